@@ -63,7 +63,7 @@ describe('resuming after a restart', () => {
     await becomeReady(fixture);
     expect(fixture.audio.calls).toEqual(['stop', 'play']);
     expect(fixture.store.recentlyPlayList).toEqual(songs(1, 2));
-    expect(fixture.kv.values.get('recentlyPlayList')).toEqual(songs(1, 2));
+    expect(fixture.stored('recentlyPlayList')).toEqual(songs(1, 2));
   });
 
   it('after a first report, play and pause only toggle the manager', async () => {
@@ -110,7 +110,7 @@ describe('next and previous', () => {
       const fixture = started({ stored: { playList: songs(...ids), playIndex: from, playSeconds: 50 } });
       fixture.mixin.controllerPlay(command);
       expect(fixture.store.playIndex).toBe(to);
-      expect(fixture.kv.values.get('playIndex')).toBe(to);
+      expect(fixture.stored('playIndex')).toBe(to);
       expect(fixture.store.playSeconds).toBe(0);
       await becomeReady(fixture);
       expect(fixture.service.requested).toEqual([String(ids[to])]);
@@ -150,7 +150,7 @@ describe('when an entry ends', () => {
     }
     expect(fixture.service.requested).toEqual(['2', '2']);
     expect(fixture.audio.calls).toEqual(['stop', 'play', 'stop', 'play']);
-    expect(fixture.kv.values.get('musickalduk')).toEqual([{ id: 2 }]);
+    expect(fixture.stored('musickalduk')).toEqual([{ id: 2 }]);
   });
 
   it('list mode, and a stored mode unknown to the table, go to the next entry', () => {
@@ -169,14 +169,14 @@ describe('when an entry ends', () => {
     });
     fixture.audio.fire.ended();
     await vi.advanceTimersByTimeAsync(0);
-    const afterNew = fixture.kv.values.get('musickalduk') as { id: unknown }[];
+    const afterNew = fixture.stored('musickalduk') as { id: unknown }[];
     expect(afterNew).toHaveLength(15);
     expect(afterNew[0]).toEqual({ id: 99 });
     expect(afterNew).not.toContainEqual({ id: 15 });
     await becomeReady(fixture);
     fixture.audio.fire.ended();
     await vi.advanceTimersByTimeAsync(0);
-    const afterKnown = fixture.kv.values.get('musickalduk') as { id: unknown }[];
+    const afterKnown = fixture.stored('musickalduk') as { id: unknown }[];
     expect(afterKnown).toHaveLength(15);
     expect(afterKnown.slice(0, 2)).toEqual([{ id: '7' }, { id: 99 }]);
     expect(afterKnown.filter((entry) => String(entry.id) === '7')).toHaveLength(1);
@@ -207,7 +207,7 @@ describe('playMusicByMusic and nextPlay', () => {
   it('appends a new song, stores the list and plays it', () => {
     const fixture = started({ stored: { playList: songs(1), playIndex: 0 } });
     fixture.mixin.playMusicByMusic(song(5));
-    expect(fixture.kv.values.get('playList')).toEqual(songs(1, 5));
+    expect(fixture.stored('playList')).toEqual(songs(1, 5));
     expect(fixture.store.playIndex).toBe(1);
   });
 
@@ -221,7 +221,7 @@ describe('playMusicByMusic and nextPlay', () => {
     const fixture = started({ stored: { playList: songs(...ids), playIndex: current } });
     fixture.mixin.nextPlay(song(id));
     expect(fixture.store.playList.map((entry) => entry.id)).toEqual(expected);
-    expect(fixture.kv.values.get('playList')).toEqual(songs(...expected));
+    expect(fixture.stored('playList')).toEqual(songs(...expected));
     expect(fixture.store.playIndex).toBe(current);
     expect(fixture.audio.calls).toEqual([]);
   });
@@ -239,34 +239,34 @@ describe('phone calls', () => {
 
   it('Android: a call ending resumes playback unless the user paused', async () => {
     const fixture = await playing('android');
-    fixture.phone.setCallState(2);
+    fixture.runtime.phone.setCallState(2);
     fixture.audio.fire.pause();
-    fixture.phone.setCallState(0);
+    fixture.runtime.phone.setCallState(0);
     expect(fixture.audio.calls).toEqual(['pause', 'play']);
     expect(fixture.store.playState).toBe(true);
 
     fixture.mixin.controllerPlay('play');
-    fixture.phone.setCallState(1);
-    fixture.phone.setCallState(0);
+    fixture.runtime.phone.setCallState(1);
+    fixture.runtime.phone.setCallState(0);
     expect(fixture.audio.calls).toEqual(['pause', 'play', 'pause', 'pause']);
     expect(fixture.store.playState).toBe(false);
   });
 
   it('Android: a call ending plays also when nothing was playing before it', () => {
     const fixture = started({ stored: { playList: songs(1), playIndex: 0 } });
-    fixture.phone.setCallState(0);
+    fixture.runtime.phone.setCallState(0);
     expect(fixture.audio.calls).toEqual(['play']);
   });
 
   it('iOS: a call pauses, and leaves the player paused after it unless play was pressed during it', async () => {
     const fixture = await playing('ios');
-    fixture.phone.callEvent();
+    fixture.runtime.phone.callEvent();
     expect(fixture.audio.calls).toEqual(['pause']);
-    fixture.phone.callEvent();
+    fixture.runtime.phone.callEvent();
     expect(fixture.audio.calls).toEqual(['pause', 'pause']);
-    fixture.phone.callEvent();
+    fixture.runtime.phone.callEvent();
     fixture.mixin.controllerPlay('play');
-    fixture.phone.callEvent();
+    fixture.runtime.phone.callEvent();
     expect(fixture.audio.calls.slice(-2)).toEqual(['play', 'play']);
   });
 });
@@ -276,14 +276,14 @@ describe('audio focus', () => {
     const fixture = started({ stored: { playList: songs(1), playIndex: 0 } });
     fixture.mixin.controllerPlay('play');
     await becomeReady(fixture);
-    fixture.focus.change(-1);
+    fixture.runtime.audioFocus.change(-1);
     fixture.audio.fire.pause();
     expect(fixture.store.playState).toBe(false);
-    expect(fixture.focus.listening).toBe(true);
-    fixture.focus.change(1);
+    expect(fixture.runtime.audioFocus.listening).toBe(true);
+    fixture.runtime.audioFocus.change(1);
     expect(fixture.audio.calls.slice(-2)).toEqual(['pause', 'play']);
     expect(fixture.store.playState).toBe(true);
-    expect(fixture.focus.listening).toBe(false);
+    expect(fixture.runtime.audioFocus.listening).toBe(false);
   });
 
   it('does not resume after a pause by the user', async () => {
@@ -292,7 +292,7 @@ describe('audio focus', () => {
     await becomeReady(fixture);
     fixture.mixin.controllerPlay('play');
     fixture.audio.fire.pause();
-    fixture.focus.change(1);
+    fixture.runtime.audioFocus.change(1);
     expect(fixture.audio.calls.slice(-1)).toEqual(['pause']);
     expect(fixture.store.playState).toBe(false);
   });
@@ -346,9 +346,9 @@ describe('failures', () => {
     fixture.service.failing = true;
     fixture.mixin.controllerPlay('next');
     await vi.advanceTimersByTimeAsync(5000);
-    expect(fixture.kv.values.get('playIndex')).toBe(1);
+    expect(fixture.stored('playIndex')).toBe(1);
     expect(fixture.audio.src).toBe('');
-    expect(fixture.modals).toEqual([]);
+    expect(fixture.runtime.ui.modals).toEqual([]);
   });
 
   it('an error offers to retry the entry from its start or to skip to the next one', async () => {
@@ -356,21 +356,20 @@ describe('failures', () => {
     fixture.mixin.controllerPlay('play');
     fixture.audio.fire.error();
     fixture.audio.fire.error();
-    expect(fixture.modals).toEqual([
-      {
-        title: 'ئەسكەرتىش',
-        content: 'قويۇشتا خاتالىق كۆرۈلدى ، قايتا قويامسىز ياكى كىيىنكى قىسىمغا ئاتلامسىز ؟',
-        showCancel: true,
-        confirmText: 'قايتا قويۇش',
-        cancelText: 'كىيىنكى قىسىم',
-      },
-    ]);
-    fixture.closeModal(true);
+    expect(fixture.runtime.ui.modals).toHaveLength(1);
+    expect(fixture.runtime.ui.modals[0]).toMatchObject({
+      title: 'ئەسكەرتىش',
+      content: 'قويۇشتا خاتالىق كۆرۈلدى ، قايتا قويامسىز ياكى كىيىنكى قىسىمغا ئاتلامسىز ؟',
+      showCancel: true,
+      confirmText: 'قايتا قويۇش',
+      cancelText: 'كىيىنكى قىسىم',
+    });
+    fixture.runtime.ui.modals[0]?.answer(true);
     await becomeReady(fixture);
     expect(fixture.service.requested).toEqual(['1', '1']);
     expect(fixture.store.playState).toBe(true);
     fixture.audio.fire.error();
-    fixture.closeModal(false);
+    fixture.runtime.ui.modals[1]?.answer(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(fixture.service.requested).toEqual(['1', '1', '2']);
   });
@@ -379,9 +378,9 @@ describe('failures', () => {
     const fixture = started({ stored: { playList: songs(1, 2), playIndex: 0 } });
     fixture.mixin.controllerPlay('play');
     await vi.advanceTimersByTimeAsync(READINESS_GIVE_UP_MS - 200);
-    expect(fixture.modals).toHaveLength(0);
+    expect(fixture.runtime.ui.modals).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(200);
-    expect(fixture.modals).toHaveLength(1);
+    expect(fixture.runtime.ui.modals).toHaveLength(1);
     fixture.audio.fire.canplay(300);
     await vi.advanceTimersByTimeAsync(1000);
     expect(fixture.audio.calls).toEqual(['stop']);
@@ -392,24 +391,24 @@ describe('start-up', () => {
   it('starts the keep-alive service and asks for the exemption when it is not held', async () => {
     const fixture = started();
     await vi.advanceTimersByTimeAsync(0);
-    expect(fixture.keepAlive.started).toEqual({ title: '后台运行', text: '正在后台运行' });
-    expect(fixture.keepAlive.exemptionRequests).toBe(1);
+    expect(fixture.runtime.keepAlive.started).toEqual({ title: '后台运行', text: '正在后台运行' });
+    expect(fixture.runtime.keepAlive.exemptionRequests).toBe(1);
     expect(fixture.audio.autoplay).toBe(false);
   });
 
   it('does not ask again for an exemption it holds', async () => {
     const fixture = createPlayerFixture();
-    fixture.keepAlive.exempt = true;
+    fixture.runtime.keepAlive.exempt = true;
     fixture.engine.init();
     await vi.advanceTimersByTimeAsync(0);
-    expect(fixture.keepAlive.exemptionRequests).toBe(0);
+    expect(fixture.runtime.keepAlive.exemptionRequests).toBe(0);
   });
 });
 
 describe('position reports', () => {
   it('write the position, its percentage and the length, but never the play list', () => {
     const fixture = started({ stored: { playList: songs(1, 2), playIndex: 0 } });
-    const setSync = vi.spyOn(fixture.kv, 'setSync');
+    const setSync = vi.spyOn(fixture.runtime.storage, 'setSync');
     fixture.audio.fire.timeUpdate(30, 120);
     expect(fixture.store).toMatchObject({ playSeconds: 30, playDuration: '00:30', progress: 25 });
     expect(fixture.store).toMatchObject({ totalSeconds: 120, totalDuration: '02:00' });

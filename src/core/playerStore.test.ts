@@ -6,18 +6,18 @@ const song = (id: number) => ({ id, platform: 'local', name: `ناخشا ${id}` 
 
 describe('player store on start', () => {
   it('starts a fresh install empty, in list mode, and init stores that mode', () => {
-    const { store, engine, kv } = createPlayerFixture();
+    const { store, engine, stored } = createPlayerFixture();
     expect(store.playList).toEqual([]);
     expect(store.playIndex).toBe(-1);
     expect(store.playMode).toEqual(playModeConfig.list);
     expect([store.playSeconds, store.playDuration, store.progress]).toEqual([0, '00:00', 0]);
-    expect(kv.values.has('playMode')).toBe(false);
+    expect(stored('playMode')).toBe('');
     engine.init();
-    expect(kv.values.get('playMode')).toEqual(playModeConfig.list);
+    expect(stored('playMode')).toEqual(playModeConfig.list);
   });
 
   it('restores what an earlier run stored, a stored 0 included, but not playing', () => {
-    const { store, engine, kv } = createPlayerFixture({
+    const { store, engine, stored } = createPlayerFixture({
       stored: {
         playList: [song(1), song(2)],
         playIndex: 0,
@@ -32,7 +32,7 @@ describe('player store on start', () => {
     expect(store.playList).toEqual([song(1), song(2)]);
     expect(store.playIndex).toBe(0);
     expect(store.playMode).toEqual(playModeConfig.single);
-    expect(kv.values.get('playMode')).toEqual(playModeConfig.single);
+    expect(stored('playMode')).toEqual(playModeConfig.single);
     expect(store.recentlyPlayList).toEqual([song(2)]);
     expect([store.playState, store.ebplaySeconds, store.isFirstRun]).toEqual([false, 0, true]);
   });
@@ -84,14 +84,14 @@ describe('player store mutations', () => {
     [600, '10:00'],
     [6000, '100:00'],
   ])('setPlaySeconds %s gives %s and stores both', (seconds, text) => {
-    const { store, kv } = createPlayerFixture();
+    const { store, stored } = createPlayerFixture();
     store.setPlaySeconds(seconds);
     expect([store.playSeconds, store.ebplaySeconds, store.playDuration]).toEqual([seconds, seconds, text]);
-    expect([kv.values.get('playSeconds'), kv.values.get('playDuration')]).toEqual([seconds, text]);
+    expect([stored('playSeconds'), stored('playDuration')]).toEqual([seconds, text]);
   });
 
   it('stores the persisted fields and keeps the others in memory', () => {
-    const { store, kv } = createPlayerFixture();
+    const { store, stored, runtime } = createPlayerFixture();
     store.setPlayList([song(1)]);
     store.setPlayIndex(0);
     store.setProgress(40);
@@ -102,7 +102,7 @@ describe('player store mutations', () => {
     store.setKoldatohtat(true);
     store.setMusicIsReady(true);
     store.setIsFirstRun(false);
-    expect(Object.fromEntries(kv.values)).toEqual({
+    expect(Object.fromEntries([...runtime.storage.texts.keys()].map((key) => [key, stored(key)]))).toEqual({
       playList: [song(1)],
       playIndex: 0,
       progress: 40,

@@ -10,19 +10,19 @@ const song = (id: number | string, platform?: string) => ({
   name: 'ناخشا',
 });
 const toastTexts = (fixture: ReturnType<typeof createPlayerFixture>) =>
-  fixture.toasts.map((toast) => toast.title);
+  fixture.runtime.ui.toasts.map((toast) => toast.title);
 
 describe('likes on a fresh install', () => {
   it('asking stores an array holding only the empty liked list and answers false', () => {
     const fixture = createPlayerFixture();
     expect(fixture.musicService.isLike(song(1))).toBe(false);
-    expect(fixture.kv.values.get('mySongList')).toEqual([emptyLiked]);
+    expect(fixture.stored('mySongList')).toEqual([emptyLiked]);
   });
 
   it('liking leaves the liked list as the first and only entry, holding the song', () => {
     const fixture = createPlayerFixture();
     fixture.songListService.like(song(1, 'local'));
-    expect(fixture.kv.values.get('mySongList')).toEqual([{ ...emptyLiked, list: [song(1, 'local')] }]);
+    expect(fixture.stored('mySongList')).toEqual([{ ...emptyLiked, list: [song(1, 'local')] }]);
     expect(fixture.musicService.isLike(song('1', 'local'))).toBe(true);
   });
 
@@ -30,7 +30,7 @@ describe('likes on a fresh install', () => {
     const other = { ...emptyLiked, id: 'trip', name: 'سەپەر' };
     const fixture = createPlayerFixture({ stored: { mySongList: [other] } });
     fixture.songListService.like(song(1));
-    expect(fixture.kv.values.get('mySongList')).toEqual([{ ...emptyLiked, list: [song(1)] }, other]);
+    expect(fixture.stored('mySongList')).toEqual([{ ...emptyLiked, list: [song(1)] }, other]);
   });
 });
 
@@ -43,7 +43,7 @@ describe('liking and unliking', () => {
     like(song('5', 'local'));
     expect(getLikeSongList().list).toEqual([song(5, 'local'), song(5, 'qq')]);
     expect(toastTexts(fixture)).toEqual(['ناخشا مەۋجۈت ئەمەس']);
-    expect(fixture.toasts[0]).toMatchObject({ icon: 'none', duration: 2000, position: 'bottom' });
+    expect(fixture.runtime.ui.toasts[0]).toMatchObject({ icon: 'none', duration: 2000, position: 'bottom' });
   });
 
   it('counts a song without platform and the same song with one as two songs', () => {
@@ -65,17 +65,17 @@ describe('liking and unliking', () => {
     ['with no liked list stored', {}, 'توپلام مەۋجۈت ئەمەس'],
   ])('unliking %s changes nothing and says so', (_label, stored, text) => {
     const fixture = createPlayerFixture({ stored });
-    const before = fixture.kv.values.get('mySongList');
+    const before = fixture.stored('mySongList');
     fixture.songListService.unLike(song(1));
-    expect(fixture.kv.values.get('mySongList')).toEqual(before);
+    expect(fixture.stored('mySongList')).toEqual(before);
     expect(toastTexts(fixture)).toEqual([text]);
   });
 
   it('creates the liked list again after the song lists were cleared', () => {
     const fixture = createPlayerFixture({ stored: { mySongList: [{ ...emptyLiked, list: [song(1)] }] } });
-    fixture.kv.values.delete('mySongList');
+    fixture.runtime.storage.removeSync('mySongList');
     fixture.songListService.like(song(2));
-    expect(fixture.kv.values.get('mySongList')).toEqual([{ ...emptyLiked, list: [song(2)] }]);
+    expect(fixture.stored('mySongList')).toEqual([{ ...emptyLiked, list: [song(2)] }]);
   });
 
   it('reads an unreadable stored array as no lists', () => {
@@ -92,7 +92,7 @@ describe('song lists', () => {
     const missing = { ...emptyLiked, id: 'gone' };
     expect(() => fixture.songListService.addMusic(missing, song(1))).toThrow('توپلام مەۋجۈت ئەمەس!');
     expect(toastTexts(fixture)).toEqual(['توپلام مەۋجۈت ئەمەس']);
-    expect(fixture.kv.values.has('mySongList')).toBe(false);
+    expect(fixture.stored('mySongList')).toBe('');
   });
 
   it('replaces a list of the same identity and finds lists by platform and id', () => {

@@ -1,21 +1,12 @@
-// The player on a fake audio manager, an in-memory store and a scripted play-address service.
+// The player on the fake runtime, with a scripted play-address service.
 import { createPinia } from 'pinia';
 import type { Api } from '@/core/api';
 import type { EngineContext } from '@/core/core';
 import { createLists } from '@/core/lists';
 import { createPlayer, type Player } from '@/core/player';
 import { createStorage } from '@/core/storage';
-import { createFakeBackgroundAudio, type FakeBackgroundAudio } from '@/runtime/fake/backgroundAudio';
-import {
-  createSandboxAudioFocus,
-  createSandboxKeepAlive,
-  createSandboxTelephony,
-  type AudioFocusControl,
-  type KeepAliveControl,
-  type PhoneControl,
-} from '@/runtime/sandbox/playerPlugins';
-import type { BackgroundAudio, ModalOptions, Platform, Runtime, ToastOptions } from '@/runtime/types';
-import { createMemoryStore, type MemoryStore } from './memory-store';
+import { createFakeRuntime, type FakeRuntime } from '@/runtime/fake';
+import type { BackgroundAudio, Platform } from '@/runtime/types';
 
 export const playUrl = (id: unknown): string => `http://127.0.0.1/media/track-${String(id)}.wav`;
 
@@ -31,15 +22,10 @@ export interface PlayAddressService {
 }
 
 export interface PlayerFixture extends Player {
-  audio: FakeBackgroundAudio;
-  kv: MemoryStore;
-  toasts: ToastOptions[];
-  modals: ModalOptions[];
-  /** Closes the open modal with its confirm (true) or cancel (false) button. */
-  closeModal(confirm: boolean): void;
-  focus: AudioFocusControl;
-  phone: PhoneControl;
-  keepAlive: KeepAliveControl;
+  runtime: FakeRuntime;
+  audio: FakeRuntime['backgroundAudio'];
+  /** The value stored under the key; the empty text when nothing is. */
+  stored(key: string): unknown;
   service: PlayAddressService;
 }
 
@@ -52,17 +38,7 @@ export interface PlayerFixtureOptions {
   backgroundAudio?: BackgroundAudio;
 }
 
-export function createPlayerFixture(options: PlayerFixtureOptions = {}): PlayerFixture {
-  const kv = createMemoryStore(options.stored);
-  kv.failing = options.failingStore ?? false;
-  const audio = createFakeBackgroundAudio();
-  const focus = createSandboxAudioFocus(() => audio.pause());
-  const telephony = createSandboxTelephony(() => audio.pause());
-  const keepAlive = createSandboxKeepAlive();
-  const toasts: ToastOptions[] = [];
-  const modals: ModalOptions[] = [];
-  const modalAnswers: ((answer: { confirm: boolean }) => void)[] = [];
-
+function createPlayAddressService() {
   const held: { index: number; resolve: () => void }[] = [];
   const service: PlayAddressService = {
     requested: [],
@@ -72,44 +48,32 @@ export function createPlayerFixture(options: PlayerFixtureOptions = {}): PlayerF
       held.find((entry) => entry.index === index)?.resolve();
     },
   };
-  const getmusic = (id: unknown) => {
+  const getmusic = (id: unknown): Promise<unknown> => {
     const index = service.requested.push(String(id)) - 1;
     if (service.failing) return Promise.reject(new Error('offline'));
     const answer = { code: '1', data: { playurl: playUrl(id) } };
     if (!service.hold) return Promise.resolve(answer);
     return new Promise((resolve) => held.push({ index, resolve: () => resolve(answer) }));
   };
+  return { service, getmusic };
+}
 
-  const runtime = {
-    backgroundAudio: options.backgroundAudio ?? audio,
-    plugins: { audioFocus: focus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
-    device: { platform: options.platform ?? 'android' },
-    ui: {
-      toast: (toast: ToastOptions) => toasts.push(toast),
-      modal: (modal: ModalOptions) => {
-        modals.push(modal);
-        return new Promise((resolve) => modalAnswers.push(resolve));
-      },
-    },
-  } as unknown as Runtime;
+export function createPlayerFixture(options: PlayerFixtureOptions = {}): PlayerFixture {
+  const runtime = createFakeRuntime({ platform: options.platform });
+  for (const [key, value] of Object.entries(options.stored ?? {})) runtime.storage.setSync(key, value);
+  runtime.storage.failing = options.failingStore ?? false;
+  const { service, getmusic } = createPlayAddressService();
   const context: EngineContext = {
-    runtime,
+    runtime: options.backgroundAudio ? { ...runtime, backgroundAudio: options.backgroundAudio } : runtime,
     api: { music: { getmusic } } as unknown as Api,
-    storage: createStorage(kv),
-    lists: createLists(kv),
+    storage: createStorage(runtime.storage),
+    lists: createLists(runtime.storage),
   };
-  const player = createPlayer(context, createPinia());
-  const fixture: PlayerFixture = {
-    ...player,
-    audio,
-    kv,
-    toasts,
-    modals,
-    closeModal: (confirm) => modalAnswers.shift()?.({ confirm }),
-    focus: focus.control,
-    phone: telephony.control,
-    keepAlive: keepAlive.control,
+  return {
+    ...createPlayer(context, createPinia()),
+    runtime,
+    audio: runtime.backgroundAudio,
+    stored: (key) => runtime.storage.getSync(key),
     service,
   };
-  return fixture;
 }
