@@ -10,10 +10,6 @@ import type { Settings } from '@/settings';
 import MainScreen from './index.vue';
 import { PLAY_VIEW_DELAY_MS } from './sharedTrack';
 
-// Node cannot load the kit's style sheets; the screen's behaviour does not depend on them.
-vi.mock('vant/es/empty/style', () => ({}));
-vi.mock('vant/es/dialog/style', () => ({}));
-
 const settings: Settings = {
   serviceUrl: 'http://127.0.0.1:8080/api',
   tokenPrefix: 'Tk8prefx',
