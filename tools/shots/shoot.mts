@@ -1,0 +1,18 @@
+import { openApp, startService } from '/work/main/e2e/harness.ts';
+const service = await startService();
+const s = await openApp(service);
+const { page } = s;
+await page.getByText('服务协议和隐私政策').waitFor();
+await page.screenshot({ path: '/tmp/shots/privacy.png' });
+await page.getByRole('button', { name: '同意并接受' }).click();
+await page.locator('[data-test=advertisement]').waitFor();
+await page.waitForTimeout(300);
+await page.screenshot({ path: '/tmp/shots/welcome.png' });
+await page.getByRole('tablist').waitFor({ timeout: 10000 });
+await page.waitForTimeout(300);
+await page.screenshot({ path: '/tmp/shots/main.png' });
+await page.locator('[data-test=tab-3]').click();
+await page.waitForTimeout(200);
+await page.screenshot({ path: '/tmp/shots/main-audio.png' });
+await s.close();
+await service.stop();
