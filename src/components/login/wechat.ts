@@ -1,0 +1,19 @@
+import type { Platform } from '@/runtime/types';
+
+const ERROR_TEXTS: Record<string, string> = {
+  用户取消: 'ئەزا ئەمەلدىن قالدۇرغان',
+  客户端未安装: 'ئۈندىدار قاچىلانمىغان',
+};
+
+/** What the panel shows for a failed WeChat authorisation: the message up to its first comma, translated where known. */
+export function wechatErrorText(error: unknown): string {
+  const message =
+    typeof error === 'object' && error !== null && 'errMsg' in error ? String(error.errMsg) : String(error);
+  const head = message.split(',')[0] ?? '';
+  return ERROR_TEXTS[head] ?? head;
+}
+
+/** The service tells the Android and iOS WeChat apps apart by this group. */
+export function wechatGroup(platform: Platform): 'zividAndroid' | 'zividIos' {
+  return platform === 'android' ? 'zividAndroid' : 'zividIos';
+}
