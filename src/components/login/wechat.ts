@@ -1,5 +1,3 @@
-import type { Platform } from '@/runtime/types';
-
 const ERROR_TEXTS: Record<string, string> = {
   用户取消: 'ئەزا ئەمەلدىن قالدۇرغان',
   客户端未安装: 'ئۈندىدار قاچىلانمىغان',
@@ -11,9 +9,4 @@ export function wechatErrorText(error: unknown): string {
     typeof error === 'object' && error !== null && 'errMsg' in error ? String(error.errMsg) : String(error);
   const head = message.split(',')[0] ?? '';
   return ERROR_TEXTS[head] ?? head;
-}
-
-/** The service tells the Android and iOS WeChat apps apart by this group. */
-export function wechatGroup(platform: Platform): 'zividAndroid' | 'zividIos' {
-  return platform === 'android' ? 'zividAndroid' : 'zividIos';
 }

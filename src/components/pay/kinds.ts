@@ -1,4 +1,6 @@
 import { same } from '@/core/flags';
+import type { Id } from '@/core/records';
+import { isRecord, textOf } from '@/core/values';
 
 /** 1 a single video item, 2 an album, 3 a membership, 4 one part of an album. */
 export type PurchaseKind = 1 | 2 | 3 | 4;
@@ -6,9 +8,8 @@ export type PurchaseKind = 1 | 2 | 3 | 4;
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayProvider = 1 | 2;
 
-export type Id = string | number;
-
-export interface MembershipPlan {
+/** A membership plan as the cards show it, read from a `vipindex` answer. */
+export interface VipPlan {
   id: Id;
   price: string | number;
   duration: string;
@@ -33,26 +34,22 @@ export function sentType(kind: PurchaseKind): 1 | 2 | 3 {
 }
 
 function isId(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOf(value) !== '';
 }
 
 /** The plans of a `vipindex` answer; entries without an id or a price are left out. */
-export function readPlans(list: unknown): MembershipPlan[] {
+export function readPlans(list: unknown): VipPlan[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const plan = entry as Record<string, unknown>;
+    if (!isRecord(entry)) return [];
+    const plan = entry;
     if (!isId(plan.id) || !isId(plan.price)) return [];
     return [
       {
         id: plan.id,
         price: plan.price,
-        duration: text(plan.duration),
-        des: text(plan.des),
+        duration: textOf(plan.duration),
+        des: textOf(plan.des),
         showTag: plan.showTag === true || same(plan.showTag, 1),
       },
     ];

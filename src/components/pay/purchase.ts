@@ -1,7 +1,8 @@
 import type { AppContext } from '@/app/context';
 import { isSuccess } from '@/core/flags';
 import { showRefusal } from '@/core/refusal';
-import { isWeChatPay, sentType, type Id, type PurchaseKind } from './kinds';
+import type { Id } from '@/core/records';
+import { isWeChatPay, sentType, type PurchaseKind } from './kinds';
 import { reportPayment, requestPayment } from './settle';
 
 export interface MediaOrder {

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { useApp } from '@/app/context';
-import { KIND_TITLES, readPlans, type Id, type MembershipPlan, type PayProvider, type PurchaseKind } from './kinds';
+import type { Id } from '@/core/records';
+import { KIND_TITLES, readPlans, type PayProvider, type PurchaseKind, type VipPlan } from './kinds';
 import { payMedia } from './purchase';
 
 export interface PurchaseHost {
@@ -30,7 +31,7 @@ export interface PurchaseState {
   pay_num: Id;
   kid: Id;
   vip_popup: boolean;
-  viplist: MembershipPlan[];
+  viplist: VipPlan[];
   vip_type: number;
 }
 
