@@ -87,10 +87,11 @@ describe('membership orders', () => {
   it('extends a running membership from its end', async () => {
     const service = await serviceWith();
     const uid = service.uid('7');
-    for (const [id, num] of [
+    const plans: [string, string][] = [
       ['1', '15'],
       ['2', '40'],
-    ]) {
+    ];
+    for (const [id, num] of plans) {
       await pay(service, orderOf(await service.call({ eb: 'pay', op: 'alipay', type: '3', id, num, uid })));
     }
     expect((await service.call({ eb: 'accont', op: 'vipindex', uid })).data).toMatchObject({ day: '120' });
