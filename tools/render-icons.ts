@@ -34,8 +34,20 @@ const jobs: IconJob[] = [
     { out: `public/static/eb/nav_${n}.png`, svg: remix(line), color: GREY, size: 96 },
     { out: `public/static/eb/nav_0${n}.png`, svg: remix(fill), color: PURPLE, size: 96 },
   ]),
-  { out: 'public/static/eb/nav_3.png', svg: remix('Finance/vip-crown-2-fill'), color: '#fff', size: 150, badge: '#b5aaf7' },
-  { out: 'public/static/eb/nav_03.png', svg: remix('Finance/vip-crown-2-fill'), color: '#ffe08a', size: 150, badge: PURPLE },
+  {
+    out: 'public/static/eb/nav_3.png',
+    svg: remix('Finance/vip-crown-2-fill'),
+    color: '#fff',
+    size: 150,
+    badge: '#b5aaf7',
+  },
+  {
+    out: 'public/static/eb/nav_03.png',
+    svg: remix('Finance/vip-crown-2-fill'),
+    color: '#ffe08a',
+    size: 150,
+    badge: PURPLE,
+  },
 ];
 
 const executablePath = findChromium();

@@ -4,7 +4,9 @@ import type { Settings } from '@/settings';
 const INDENT = '\u3000\u3000';
 
 /** The runtime's first-run privacy dialog, with the two pages the deployment names. */
-export function privacyDialogConfig(settings: Pick<Settings, 'agreementUrl' | 'privacyUrl'>): PrivacyDialogConfig {
+export function privacyDialogConfig(
+  settings: Pick<Settings, 'agreementUrl' | 'privacyUrl'>,
+): PrivacyDialogConfig {
   const agreement = { text: '《服务协议》', href: settings.agreementUrl };
   const privacy = { text: '《隐私政策》', href: settings.privacyUrl };
   return {

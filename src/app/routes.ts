@@ -24,7 +24,9 @@ export const ENTRY_ROUTE = '/pages/index/welcome';
 export const MAIN_ROUTE = '/pages/index/index';
 
 export function routeFlags(): Record<string, RouteFlags> {
-  return Object.fromEntries(Object.entries(routes).map(([path, { screen: _screen, ...flags }]) => [path, flags]));
+  return Object.fromEntries(
+    Object.entries(routes).map(([path, { screen: _screen, ...flags }]) => [path, flags]),
+  );
 }
 
 export function routeScreens(): Record<string, () => Promise<Component>> {

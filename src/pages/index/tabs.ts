@@ -16,7 +16,9 @@ const TAB_BY_QUERY: Record<string, number> = { kino: 1, vip: VIP_TAB, music: AUD
 
 /** The tab named by the main screen's `tab` query; the home tab for anything else. */
 export function tabFromQuery(value: string | undefined): number {
-  return (value !== undefined && Object.hasOwn(TAB_BY_QUERY, value) ? TAB_BY_QUERY[value] : undefined) ?? HOME_TAB;
+  return (
+    (value !== undefined && Object.hasOwn(TAB_BY_QUERY, value) ? TAB_BY_QUERY[value] : undefined) ?? HOME_TAB
+  );
 }
 
 export function statusBarStyleForTab(tab: number): 'dark' | 'light' {
