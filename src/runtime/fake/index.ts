@@ -14,12 +14,16 @@ import type {
 import { createFakeDevice, type FakeDevice } from './device';
 import { createFakeHttp, type FakeHttp } from './http';
 import { createFakeNetwork, type FakeNetwork } from './network';
+import { createFakeOAuth, type FakeOAuth } from './oauth';
+import { createFakePayment, type FakePayment } from './payment';
 import { createFakeStorage, type FakeStorage } from './storage';
 import { createFakeUi, type FakeUi } from './ui';
 
 export type { FakeDevice } from './device';
 export type { FakeDownload, FakeHandler, FakeHttp } from './http';
 export type { FakeNetwork } from './network';
+export type { FakeLogin, FakeOAuth } from './oauth';
+export type { FakePayment, FakePaymentRequest, FakeWebPay, FakeWebPayment } from './payment';
 export type { FakeStorage } from './storage';
 export type { FakeModal, FakeUi } from './ui';
 
@@ -40,6 +44,8 @@ export interface FakeRuntime extends Runtime {
   device: FakeDevice;
   push: FakePush;
   privacyDialog: FakePrivacyDialog;
+  oauth: FakeOAuth;
+  payment: FakePayment;
   /** How often the runtime itself ended the app (the back key without the app's take-over). */
   readonly exits: number;
 }
@@ -93,6 +99,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
         return Promise.resolve();
       },
     },
+    oauth: createFakeOAuth(),
+    payment: createFakePayment(),
     get exits() {
       return exits;
     },

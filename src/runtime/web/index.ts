@@ -32,7 +32,9 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     exit: () => {},
   });
   addressBar.listen(backKey.press);
-  const outside = settings.sandbox ? createSandboxServices() : createBrowserServices();
+  const outside = settings.sandbox
+    ? createSandboxServices({ serviceUrl: settings.serviceUrl })
+    : createBrowserServices();
 
   return {
     pages,
