@@ -18,8 +18,10 @@ export interface TestApp {
   serve(operation: string, answer: unknown | ((params: URLSearchParams) => unknown)): void;
   /** Stores a logged-in user. */
   logIn(userid: string): void;
-  /** The plugin that provides the runtime and the context to a mounted component. */
+  /** Provides the runtime and the context to a mounted component. */
   plugin: { install(app: App): void };
+  /** Provides the context alone, for page mounting that provides the runtime itself. */
+  contextPlugin: { install(app: App): void };
 }
 
 export function createTestApp(options: FakeRuntimeOptions = {}): TestApp {
@@ -60,6 +62,7 @@ export function createTestApp(options: FakeRuntimeOptions = {}): TestApp {
         provideAppContext(app, context);
       },
     },
+    contextPlugin: { install: (app) => provideAppContext(app, context) },
   };
 }
 
