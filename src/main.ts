@@ -18,8 +18,8 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.use(createPinia());
   provideAppContext(app, context);
-  app.mount('#app');
   await runtime.privacyDialog.ensureAccepted(privacyDialogConfig(settings));
+  app.mount('#app');
   launch(context, ENTRY_ROUTE);
 }
 
