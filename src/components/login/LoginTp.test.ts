@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, mountWith, settle, type TestApp } from '../testApp';
+import { createServedApp, mountInApp, settle, type ServedApp } from '../testService';
 import LoginTp from './LoginTp.vue';
 import { SIGN_IN_FAILED } from './signIn';
 
@@ -8,12 +8,12 @@ const hat1 = 'توغرا بولغان يانفون نۇمۇرنى كىرگۈزۈ
 const hat2 = 'پارول 6 خانىدىن كام بولمىسۇن';
 const never = () => new Promise(() => undefined);
 
-let test: TestApp;
+let test: ServedApp;
 let panel: VueWrapper;
 
-function open(options: Parameters<typeof createTestApp>[0] = {}) {
-  test = createTestApp(options);
-  panel = mountWith(test, LoginTp);
+function open(options: Parameters<typeof createServedApp>[0] = {}) {
+  test = createServedApp(options);
+  panel = mountInApp(test, LoginTp);
   (panel.vm as unknown as { show(): void }).show();
   return settle();
 }

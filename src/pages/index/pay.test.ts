@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, settle, type TestApp } from '@/components/testApp';
-import { mountPage } from '@/runtime/fake/mountPage';
+import { mountScreen } from '@/app/testing';
+import { createServedApp, settle, type ServedApp } from '@/components/testService';
 import type { Query, WebPayOutcome } from '@/runtime/types';
 import PayPage from './pay.vue';
 
@@ -13,15 +13,10 @@ const PAY = {
   paySign: 'p1',
 };
 
-let test: TestApp;
+let test: ServedApp;
 
 async function openPage(query: Query) {
-  const mounted = mountPage(PayPage, {
-    runtime: test.runtime,
-    route: '/pages/index/pay',
-    query,
-    mount: { global: { plugins: [test.contextPlugin] } },
-  });
+  const mounted = mountScreen(PayPage, { app: test, route: '/pages/index/pay', query });
   await settle();
   return mounted;
 }
@@ -30,7 +25,7 @@ const routes = () => test.runtime.pages.stack.map(({ route, query }) => ({ route
 
 beforeEach(() => {
   vi.useFakeTimers();
-  test = createTestApp();
+  test = createServedApp();
   test.logIn('42');
   test.serve('app/h5jssdk', { code: '1', data: SDK });
   test.serve('pay/h5pay', { code: '1', data: PAY });
