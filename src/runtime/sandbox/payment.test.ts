@@ -47,7 +47,7 @@ describe('the sandbox payment sheet', () => {
     'shows the %s order and, on Pay, has the service mark it paid',
     async (provider, info, title) => {
       const paid = payment().request(provider, info);
-      await vi.waitFor(() => expect(sheet()?.textContent).toContain('1 ئاي · ¥15'));
+      await vi.waitFor(() => expect(sheet()?.textContent).toContain('¥15 for \u20681 ئاي\u2069'));
       expect(sheet()?.dataset.sandboxSheet).toBe(title);
       await press('Pay');
       await expect(paid).resolves.toBeUndefined();

@@ -55,7 +55,8 @@ export function createSandboxPayment(options: SandboxPaymentOptions): Payment {
       const response = await fetch(orderAddress(order), { cache: 'no-store' });
       const shown = record(await response.json());
       if (!response.ok) return `Order ${order} is unknown`;
-      return `${String(shown.title)} · ¥${String(shown.amount)}`;
+      // The title is Uyghur: isolated, so it keeps its own direction inside the English line.
+      return `¥${String(shown.amount)} for \u2068${String(shown.title)}\u2069`;
     } catch {
       return `Order ${order}`;
     }
