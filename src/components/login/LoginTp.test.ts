@@ -1,8 +1,10 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { createServedApp, mountInApp, settle, type ServedApp } from '../testService';
 import LoginTp from './LoginTp.vue';
 import { SIGN_IN_FAILED } from './signIn';
+import { useLoginPanel } from './useLoginPanel';
 
 const hat1 = 'توغرا بولغان يانفون نۇمۇرنى كىرگۈزۈڭ';
 const hat2 = 'پارول 6 خانىدىن كام بولمىسۇن';
@@ -279,5 +281,37 @@ describe('WeChat login', () => {
     await tap('wechat');
     expect(test.runtime.ui.toasts).toHaveLength(1);
     expect(test.runtime.oauth.logins).toEqual([]);
+  });
+});
+
+describe('the host side', () => {
+  it('opens the panel with login() and, on loginok, closes it and reloads the host', async () => {
+    test = createServedApp();
+    test.serve('accont/login', () => signInAnswer('1'));
+    const reload = vi.fn();
+    const Host = defineComponent({
+      components: { LoginTp },
+      setup() {
+        const { loginn, login, loginok } = useLoginPanel(reload);
+        return { loginn, login, loginok };
+      },
+      template: '<LoginTp ref="loginn" @loginok="loginok" />',
+    });
+    panel = mountInApp(test, Host);
+    (panel.vm as unknown as { login(): void }).login();
+    await settle();
+    await toPhoneLogin('13800138000', 'secret');
+    await tap('login-go');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(panel.findComponent(LoginTp).vm.loginshow).toBe(false);
+  });
+
+  it('puts the focus in the phone field when the phone login shows', async () => {
+    test = createServedApp();
+    panel = mountInApp(test, LoginTp, { attachTo: document.body });
+    (panel.vm as unknown as { show(): void }).show();
+    await settle();
+    await tap('phone');
+    expect(document.activeElement).toBe(panel.find('[data-test="login-phone"] input').element);
   });
 });
