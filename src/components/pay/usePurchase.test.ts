@@ -57,7 +57,7 @@ describe('what a purchase sends', () => {
       { kind: 4, id: 9, num: '2.5', kid: 57 },
       { type: '2', id: '9', kid: '57', num: '2.5' },
     ],
-    ['album 9', { kind: 2, id: 9, num: 30, kid: 0 }, { type: '2', id: '9', kid: '0', num: '30' }],
+    ['album 9', { kind: 2, id: 9, num: 30 }, { type: '2', id: '9', kid: '0', num: '30' }],
     ['a video item', { kind: 1, id: 5, num: '8', kid: 12 }, { type: '1', id: '5', kid: '12', num: '8' }],
   ] as const)('%s', async (_case, request, expected) => {
     mountHost();
@@ -66,6 +66,15 @@ describe('what a purchase sends', () => {
     await tapPay();
     expect(paramsOf()).toMatchObject({ eb: 'pay', op: 'wxpay', h5: 'false', ...expected });
     expect(test.context.EbApi.Ebjiemi(paramsOf().uid)).toBe('42');
+  });
+
+  it('sends album kid 0 even after a part was bought', async () => {
+    mountHost();
+    purchase.go_pay({ kind: 4, id: 9, num: '2.5', kid: 57 });
+    await tapPay();
+    purchase.go_pay({ kind: 2, id: 9, num: 30 });
+    await tapPay();
+    expect([paramsOf(0).kid, paramsOf(1).kid]).toEqual(['57', '0']);
   });
 
   it('sends a membership with the kid the host gives, or none', async () => {

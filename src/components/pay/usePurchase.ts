@@ -19,7 +19,7 @@ export interface PayRequest {
   kind: PurchaseKind;
   id: Id;
   num: Id;
-  /** The episode or part id; kept from the last request when missing. */
+  /** The episode (kind 1) or part (kind 4); kept from the last request when missing. An album always sends 0. */
   kid?: Id;
 }
 
@@ -55,7 +55,8 @@ export function usePurchase(host: PurchaseHost) {
     state.pay_tur = request.kind;
     state.pay_id = request.id;
     state.pay_num = request.num;
-    if (request.kid !== undefined) state.kid = request.kid;
+    if (request.kind === 2) state.kid = 0;
+    else if (request.kid !== undefined) state.kid = request.kid;
     state.pay_popup = true;
   }
 
