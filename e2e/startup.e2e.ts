@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, startService, type Service } from './harness.ts';
+
+const TAB_LABELS = ['باشبەت', 'كىنولار', 'VIP', 'ئۈنكىتاب', 'مەركىزىم'];
+
+describe('first start', () => {
+  let service: Service;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.stop());
+
+  it('shows the privacy dialog once, counts the advertisement down and reaches the main screen', async () => {
+    const session = await openApp(service);
+    const { page } = session;
+    try {
+      await page.getByText('服务协议和隐私政策').waitFor();
+      await page.getByRole('button', { name: '同意并接受' }).click();
+
+      const skip = page.locator('[data-test=skip]');
+      await skip.waitFor();
+      await page.locator('[data-test=advertisement]').waitFor();
+      const counts = new Set<string>();
+      while (await skip.isVisible()) {
+        counts.add((await skip.textContent())?.trim() ?? '');
+        await page.waitForTimeout(200);
+      }
+      expect([...counts]).toEqual(['ئۆتكۈزۈش 4', 'ئۆتكۈزۈش 3', 'ئۆتكۈزۈش 2', 'ئۆتكۈزۈش 1']);
+
+      const tabBar = page.getByRole('tablist');
+      await tabBar.waitFor();
+      expect(await tabBar.getByRole('tab').allTextContents()).toEqual(TAB_LABELS);
+      expect(page.url()).toContain('#/pages/index/index');
+
+      await page.reload();
+      await page.locator('[data-test=skip]').waitFor();
+      expect(await page.getByText('服务协议和隐私政策').count()).toBe(0);
+    } finally {
+      await session.close();
+    }
+  });
+});

@@ -1,0 +1,71 @@
+import type { AppContext } from './context';
+import { MAIN_ROUTE } from './routes';
+
+const RUNTIME_EXIT_NOTICE = '再按一次退出应用';
+
+export interface LaunchOptions {
+  /** Pauses the player's audio; the back key's notice does so. */
+  pauseAudio?: () => void;
+}
+
+/** The route a push notification's deep link opens, or null when it lacks an action or an id. */
+export function deepLinkRoute(context: AppContext, deeplink: string): string | null {
+  const { go, id } = context.EbApi.getintentdata(deeplink);
+  if (!go || !id) return null;
+  const query = encodeURIComponent(id);
+  return go === 'filim' ? `/pages/detail/detail?id=${query}` : `/pages/detail/song-list?id=${query}`;
+}
+
+/** The track id of a "gotype=playmusic" launch-argument text, or null. */
+export function sharedTrackFromLaunchArguments(text: string): string | null {
+  const marker = text.indexOf('gotype=');
+  if (marker < 0) return null;
+  const rest = text.slice(marker + 'gotype='.length);
+  const amp = rest.indexOf('&');
+  if ((amp < 0 ? rest : rest.slice(0, amp)) !== 'playmusic') return null;
+  const idAt = text.indexOf('id=');
+  const id = idAt < 0 ? '' : text.slice(idAt + 'id='.length);
+  return id === '' ? null : id;
+}
+
+function takeOverBackKey({ runtime }: AppContext, options: LaunchOptions): void {
+  const { device, ui } = runtime;
+  device.takeOverBackKeyExit({
+    onExit: () => device.moveToBackground(),
+    onExitNotice: (text) => {
+      if (text === RUNTIME_EXIT_NOTICE) {
+        device.moveToBackground();
+        return;
+      }
+      ui.toast({ title: 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', icon: 'none' });
+      options.pauseAudio?.();
+    },
+  });
+}
+
+function listenForPush(context: AppContext): void {
+  const { push, pages } = context.runtime;
+  push.init();
+  push.isEnabled().then(
+    (enabled) => console.info(`Notifications ${enabled ? 'enabled' : 'disabled'}`),
+    () => undefined,
+  );
+  push.onOpen((deeplink) => {
+    const route = deepLinkRoute(context, deeplink);
+    if (route) pages.open(route);
+  });
+}
+
+function onForeground({ runtime }: AppContext): void {
+  const id = sharedTrackFromLaunchArguments(runtime.device.launchArguments());
+  if (id !== null) runtime.pages.open(`${MAIN_ROUTE}?music=${encodeURIComponent(id)}`);
+}
+
+/** The launch sequence after the shared objects exist; ends by opening the entry page. */
+export function launch(context: AppContext, entryRoute: string, options: LaunchOptions = {}): void {
+  if (context.runtime.device.platform === 'android') takeOverBackKey(context, options);
+  listenForPush(context);
+  context.runtime.pages.relaunch(entryRoute);
+  context.runtime.device.onForeground(() => onForeground(context));
+  onForeground(context);
+}

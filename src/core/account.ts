@@ -1,0 +1,64 @@
+// The logged-in state: a user is logged in exactly while a non-empty `userid` is stored.
+import type { KeyValueStore } from '@/runtime/types';
+import type { UserRecord } from './records';
+import { storageKeys } from './storage-keys';
+import { isRecord, type Stored } from './values';
+
+export type StoredUserInfo = Stored<UserRecord> & Record<string, unknown>;
+
+export interface Account {
+  /** The stored user id; the empty text when none is stored or the store fails. */
+  readUserId(): string;
+  isLoggedIn(): boolean;
+  /** The stored user record; an empty record when none is stored or it is not a record. */
+  readUserInfo(): StoredUserInfo;
+  /** Stores a login; false when the store refused it. */
+  saveLogin(userid: string, info: unknown): boolean;
+  logout(): void;
+}
+
+export function createAccount(store: KeyValueStore): Account {
+  function read(key: string): unknown {
+    try {
+      return store.getSync(key);
+    } catch {
+      return '';
+    }
+  }
+
+  function logout(): void {
+    for (const key of [storageKeys.userid, storageKeys.userinfo]) {
+      try {
+        store.removeSync(key);
+      } catch {
+        // A store that cannot remove cannot be helped here; the next read tells the truth.
+      }
+    }
+  }
+
+  function readUserId(): string {
+    const value = read(storageKeys.userid);
+    if (typeof value === 'string') return value;
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  }
+
+  return {
+    readUserId,
+    isLoggedIn: () => readUserId() !== '',
+    readUserInfo() {
+      const value = read(storageKeys.userinfo);
+      return isRecord(value) ? value : {};
+    },
+    saveLogin(userid, info) {
+      try {
+        store.setSync(storageKeys.userid, userid);
+        store.setSync(storageKeys.userinfo, info ?? {});
+        return true;
+      } catch {
+        logout();
+        return false;
+      }
+    },
+    logout,
+  };
+}

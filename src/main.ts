@@ -1,0 +1,26 @@
+import { createPinia } from 'pinia';
+import { createApp } from 'vue';
+import App from './app/App.vue';
+import { createAppContext, provideAppContext } from './app/context';
+import { launch } from './app/launch';
+import { privacyDialogConfig } from './app/privacy';
+import { ENTRY_ROUTE, routeFlags } from './app/routes';
+import { showStartupError } from './app/startupError';
+import { readConfigFile } from './runtime/web/config';
+import { createWebRuntime } from './runtime/web';
+import { parseSettings } from './settings';
+import './app/global.css';
+
+async function start(): Promise<void> {
+  const settings = parseSettings(await readConfigFile());
+  const runtime = createWebRuntime(settings, routeFlags());
+  const context = createAppContext(runtime, settings);
+  const app = createApp(App);
+  app.use(createPinia());
+  provideAppContext(app, context);
+  app.mount('#app');
+  await runtime.privacyDialog.ensureAccepted(privacyDialogConfig(settings));
+  launch(context, ENTRY_ROUTE);
+}
+
+start().catch(showStartupError);
