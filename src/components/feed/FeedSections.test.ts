@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { describe, expect, it } from 'vitest';
-import { toFeedPage, type SectionKind } from './feedPage';
+import { toFeed, type SectionKind } from './feedPage';
 import FeedSections from './FeedSections.vue';
 
 const allKinds: SectionKind[] = ['title', 'mazmun', 'mazmun2', 'kbanner'];
@@ -13,7 +13,7 @@ const films = [
 
 function draw(index: unknown[], props: Record<string, unknown> = {}) {
   return mount(FeedSections, {
-    props: { sections: toFeedPage({ index }).index, kinds: allKinds, ...props },
+    props: { sections: toFeed({ index }).index, kinds: allKinds, ...props },
   });
 }
 

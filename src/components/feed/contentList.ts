@@ -1,5 +1,5 @@
 import { toNumber } from '../units';
-import type { ContentItem } from './feedPage';
+import type { ContentCard } from './feedPage';
 
 /** How one layout draws its covers and captions. */
 export type LayoutLook = 'row' | 'card' | 'stack' | 'disc' | 'portrait' | 'landscape' | 'round';
@@ -37,7 +37,7 @@ export function layoutOf(type: unknown, tpl: unknown): Layout | undefined {
   return Object.hasOwn(layouts, key) ? layouts[key] : undefined;
 }
 
-export function itemRoute(layout: Layout, item: ContentItem): string {
+export function itemRoute(layout: Layout, item: ContentCard): string {
   return layout.route === 'url' ? item.url : `${layout.route}?id=${item.id}`;
 }
 
