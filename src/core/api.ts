@@ -194,11 +194,11 @@ export function createApi(ebb: Ebb, ebApi: EbApi) {
     kitab: {
       gettur: () => call<ServiceResponse<ServiceList<BookCategory>>>('kitab', 'gettur'),
       /** `tid`: the chosen category, 0 before one is chosen. */
-      list: (query: { tid: Id; page: number; izda: string }) =>
+      list: (query: { tid: Id; page: number; izda?: string }) =>
         call<PagedAnswer<BookListItem>>('kitab', 'list', {
           tid: query.tid,
           page: query.page,
-          izda: query.izda,
+          izda: query.izda ?? '',
         }),
       detail: (id: Id) => call<ServiceResponse<Book>>('kitab', 'detail', { id }, true),
       gouwuche: (cart: readonly CartEntry[]) =>

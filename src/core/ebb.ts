@@ -20,7 +20,7 @@ export interface Ebb {
 export class ServiceCallError extends Error {}
 
 /** The query part after the path: "&name=value" for every parameter that has a value. */
-export function encodeParams(params: Params): string {
+function encodeParams(params: Params): string {
   let query = '';
   for (const [name, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;

@@ -1,0 +1,82 @@
+// The protocol endpoint GET /api?eb=<module>&op=<operation>&token=…: token and user checks, then the operation.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { type Answer, Refusal, refuse } from './answer.ts';
+import type { Db } from './db.ts';
+import type { Cipher, ServiceKeys } from './keys.ts';
+import { mediaPath } from './media.ts';
+import { refusals } from './messages.ts';
+import { requestOrigin } from './origin.ts';
+import { readQuery, type RawQuery } from './query.ts';
+import { findOperation, type OperationContext, type Registry } from './registry.ts';
+import { isTokenValid } from './token.ts';
+
+export interface ApiDeps {
+  registry: Registry;
+  db: Db;
+  keys: ServiceKeys;
+  cipher: Cipher;
+  now: () => Date;
+  publicUrl?: string;
+}
+
+const USER_ID = /^[1-9]\d{0,15}$/;
+
+function existingUser(db: Db, uidText: string): number | null {
+  if (!USER_ID.test(uidText)) return null;
+  const row = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?').get(Number(uidText));
+  return row?.id ?? null;
+}
+
+async function answer(request: FastifyRequest, deps: ApiDeps): Promise<Answer> {
+  const raw = request.query as RawQuery;
+  const { eb, op = '', token, uid } = raw;
+  if (typeof eb !== 'string' || typeof op !== 'string') return refuse(refusals.badRequest);
+  const now = deps.now();
+  if (typeof token !== 'string' || !isTokenValid(deps.keys.tokenPrefix, token, now)) {
+    return refuse(refusals.badToken);
+  }
+  const operation = findOperation(deps.registry, eb, op);
+  if (!operation) return refuse(refusals.unknownOperation);
+  const origin = requestOrigin(request, deps.publicUrl);
+  if (origin === null) return refuse(refusals.badRequest);
+
+  let uidText = '';
+  let user: number | null = null;
+  if (operation.takesUid && uid !== undefined && uid !== '') {
+    if (typeof uid !== 'string') return refuse(refusals.badRequest);
+    // A '+' left unencoded in the query arrives as a space.
+    const decrypted = deps.cipher.decrypt(uid.replaceAll(' ', '+'));
+    if (decrypted === null) return refuse(refusals.badUid);
+    uidText = decrypted;
+    user = existingUser(deps.db, uidText);
+  }
+
+  const ctx: OperationContext = {
+    query: readQuery(raw),
+    user,
+    uidText,
+    db: deps.db,
+    now,
+    url: (path) => `${origin}${path}`,
+    mediaUrl: (name) => `${origin}${mediaPath(name)}`,
+    encrypt: (text) => deps.cipher.encrypt(text),
+  };
+  if (!operation.requiresUser) return operation.handler(ctx);
+  if (user === null) {
+    return uidText === '' ? refuse(refusals.loginRequired) : refuse(refusals.userGone, '-100');
+  }
+  return operation.handler({ ...ctx, user });
+}
+
+export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
+  app.get('/api', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    try {
+      return await answer(request, deps);
+    } catch (error) {
+      if (error instanceof Refusal) return error.toAnswer();
+      request.log.error({ err: error }, 'operation failed');
+      return refuse(refusals.serverError);
+    }
+  });
+}

@@ -1,0 +1,114 @@
+// The reference service: the app's files, its settings, the protocol endpoint and generated media.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { refuse } from './answer.ts';
+import { registerApi } from './api.ts';
+import { type Platform, settingsFor } from './config.ts';
+import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
+import { createCipher, loadKeys } from './keys.ts';
+import { ensureMedia, mediaDir } from './media.ts';
+import { refusals } from './messages.ts';
+import { operations as catalogue } from './operations/all.ts';
+import { requestOrigin } from './origin.ts';
+import { createRegistry, type Operation } from './registry.ts';
+import { seeds as sampleData } from './seed/all.ts';
+
+export interface ServerOptions {
+  dataDir: string;
+  distDir: string;
+  logger?: boolean;
+  now?: () => Date;
+  platform?: Platform;
+  /** The address clients reach this server at (for example behind an https proxy); else taken from Host. */
+  publicUrl?: string;
+  operations?: readonly Operation[];
+  seeds?: readonly Seed[];
+}
+
+// Request logs carry the path only: queries hold tokens, encrypted user ids and passwords.
+const loggerOptions: FastifyServerOptions['logger'] = {
+  level: 'info',
+  serializers: {
+    req: (request: { method: string; url: string }) => ({
+      method: request.method,
+      path: request.url.split('?')[0],
+    }),
+  },
+};
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  mkdirSync(options.dataDir, { recursive: true });
+  const keys = loadKeys(options.dataDir);
+  const media = mediaDir(options.dataDir);
+  const seeds = options.seeds ?? sampleData;
+  ensureMedia(
+    media,
+    seeds.flatMap((seed) => seed.media ?? []),
+  );
+  const db = openDatabase(options.dataDir);
+  try {
+    migrate(db);
+    runSeeds(db, seeds, now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({ logger: options.logger ? loggerOptions : false });
+  app.addHook('onClose', () => db.close());
+
+  app.setErrorHandler((error, request, reply) => {
+    const status =
+      typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
+    if (status >= 500 || !Number.isInteger(status)) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(refuse(refusals.serverError));
+    }
+    return reply.code(status).send(refuse(refusals.badRequest));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse(refusals.notFound)));
+
+  registerApi(app, {
+    registry: createRegistry(options.operations ?? catalogue),
+    db,
+    keys,
+    cipher: createCipher(keys),
+    now,
+    publicUrl: options.publicUrl,
+  });
+
+  const platform = options.platform ?? 'android';
+  app.get('/config.json', async (request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    const origin = requestOrigin(request, options.publicUrl);
+    if (origin === null) return reply.code(400).send(refuse(refusals.badRequest));
+    return settingsFor(origin, keys, platform);
+  });
+
+  app.register(fastifyStatic, {
+    root: options.distDir,
+    prefix: '/',
+    setHeaders: (res, path) => {
+      if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+    },
+  });
+  app.register(fastifyStatic, {
+    root: media,
+    prefix: '/media/',
+    decorateReply: false,
+    setHeaders: (res) => {
+      // Generated pictures are SVG: never let one run script if opened directly.
+      res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
+  app.register(fastifyStatic, {
+    root: fileURLToPath(new URL('./legal/', import.meta.url)),
+    prefix: '/legal/',
+    decorateReply: false,
+  });
+  return app;
+}

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { startService } from './test-support.ts';
+import { tokenForHour } from './token.ts';
+
+// The app's own settings check; its files are typed for the bundler, so it is loaded by path at run time.
+const settingsModule = '../src/settings.ts';
+const { parseSettings } = (await import(settingsModule)) as { parseSettings: (raw: unknown) => unknown };
+
+describe('config.json', () => {
+  it('passes the app settings check and points at this server', async () => {
+    const service = await startService();
+    const reply = await service.app.inject({ url: '/config.json', headers: { host: '127.0.0.1:8080' } });
+    expect(reply.headers['cache-control']).toBe('no-store');
+    const settings = reply.json<Record<string, unknown>>();
+    expect(() => parseSettings(settings)).not.toThrow();
+    expect(settings).toMatchObject({
+      serviceUrl: 'http://127.0.0.1:8080/api',
+      updateUrl: 'http://127.0.0.1:8080/update',
+      shareLinkBase: 'http://127.0.0.1:8080/share',
+      webAppUrl: 'http://127.0.0.1:8080/',
+      platform: 'android',
+      sandbox: true,
+    });
+  });
+
+  it('uses the configured public address and platform', async () => {
+    const service = await startService({ publicUrl: 'https://zumrek.example/', platform: 'ios' });
+    const settings = (await service.app.inject('/config.json')).json<Record<string, unknown>>();
+    expect(() => parseSettings(settings)).not.toThrow();
+    expect(settings).toMatchObject({ serviceUrl: 'https://zumrek.example/api', platform: 'ios' });
+  });
+
+  it.each(['agreementUrl', 'privacyUrl'])('names a served bilingual page as %s', async (field) => {
+    const service = await startService();
+    const page = await service.app.inject(new URL(service.settings[field] ?? '').pathname);
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('<section lang="ug" dir="rtl">');
+    expect(page.body).toContain('<section lang="zh">');
+  });
+
+  it('keeps the same keys and prefix across restarts', async () => {
+    const first = await startService();
+    await first.app.close();
+    const second = await startService({ dataDir: first.dataDir });
+    expect(second.settings).toEqual(first.settings);
+    const token = tokenForHour(first.settings.tokenPrefix ?? '', new Date().getHours());
+    expect((await second.call({ eb: 'index', op: 'welcome', token })).code).toBe('1');
+  });
+});

@@ -1,0 +1,5 @@
+// Every operation the service answers.
+import type { Operation } from '../registry.ts';
+import { welcome } from './welcome.ts';
+
+export const operations: readonly Operation[] = [welcome];

@@ -1,0 +1,5 @@
+// The sample data, seeded in this order; each runs once per database.
+import type { Seed } from '../db.ts';
+import { welcomeSeed } from './welcome.ts';
+
+export const seeds: readonly Seed[] = [welcomeSeed];

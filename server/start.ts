@@ -1,0 +1,53 @@
+// Starts the reference service: `npm run build` first, then this serves dist/ and the content service.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app.ts';
+import type { Platform } from './config.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function readPort(value = '8080'): number {
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port < 1 || port > 65535)
+    fail(`PORT must be a number from 1 to 65535, not "${value}".`);
+  return port;
+}
+
+function readPlatform(value = 'android'): Platform {
+  if (value !== 'android' && value !== 'ios') fail(`PLATFORM must be "android" or "ios", not "${value}".`);
+  return value;
+}
+
+const port = readPort(process.env.PORT);
+const platform = readPlatform(process.env.PLATFORM);
+// localhost binds the loopback addresses only: the app accepts plain http for a loopback host alone.
+const host = process.env.HOST ?? 'localhost';
+const dataDir = resolve(process.env.DATA_DIR ?? join(root, 'data'));
+const distDir = join(root, 'dist');
+
+if (!existsSync(join(distDir, 'index.html'))) {
+  fail(`The app is not built: ${join(distDir, 'index.html')} is missing. Run "npm run build" first.`);
+}
+
+let app;
+try {
+  app = buildServer({ dataDir, distDir, platform, logger: true, publicUrl: process.env.PUBLIC_URL });
+  await app.listen({ port, host });
+} catch (error) {
+  fail(`The service could not start: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+console.log(`Zumrek is running at http://${shown}:${port}/ (data in ${dataDir})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
