@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AlbumDetail, AlbumPage } from '@/core/records';
+import type { AlbumPage } from '@/core/records';
 import type { ServiceResponse } from '@/core/response';
 import { gourl, routeId } from './gourl';
 
@@ -27,7 +27,7 @@ describe('gourl', () => {
     return {
       open: vi.fn<(route: string) => void>(),
       fetchAlbum: vi.fn((_id: string) => answer() as Promise<ServiceResponse<AlbumPage>>),
-      keepAlbum: vi.fn<(detail: AlbumDetail) => void>(),
+      keepAlbum: vi.fn<(detail: Record<string, unknown>) => void>(),
     };
   }
 

@@ -1,6 +1,6 @@
 // The home tab's route handler: an album route also fetches the album for the player, without
 // holding the route back.
-import type { AlbumDetail, AlbumPage } from '@/core/records';
+import type { AlbumPage } from '@/core/records';
 import type { ServiceResponse } from '@/core/response';
 import { isRecord } from '@/core/values';
 
@@ -20,8 +20,8 @@ export function routeId(route: string): string | undefined {
 export interface GourlActions {
   open: (route: string) => void;
   fetchAlbum: (id: string) => Promise<ServiceResponse<AlbumPage>>;
-  /** Receives the album detail of a fetched album. */
-  keepAlbum: (detail: AlbumDetail) => void;
+  /** Receives the album detail (`data.detail`) of a fetched album. */
+  keepAlbum: (detail: Record<string, unknown>) => void;
 }
 
 export function gourl(route: string, actions: GourlActions): void {
