@@ -185,6 +185,8 @@ describe('bad requests', () => {
   it.each([
     ['another method', { method: 'POST' as const, url: '/api?eb=index&op=welcome' }, 404],
     ['an unknown path', { method: 'GET' as const, url: '/nothing/here' }, 404],
+    ['a path with broken percent-encoding', { method: 'GET' as const, url: '/%E0%A4%A' }, 400],
+    ['a file name with a NUL byte', { method: 'GET' as const, url: '/media/%00' }, 400],
     [
       'a bad Host header',
       { method: 'GET' as const, url: '/config.json', headers: { host: 'evil"host' } },

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { refuse } from './answer.ts';
 import { registerApi } from './api.ts';
 import { type Platform, settingsFor } from './config.ts';
@@ -44,6 +44,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const keys = loadKeys(options.dataDir);
   const media = mediaDir(options.dataDir);
   const seeds = options.seeds ?? sampleData;
+  const registry = createRegistry(options.operations ?? catalogue);
   ensureMedia(
     media,
     seeds.flatMap((seed) => seed.media ?? []),
@@ -57,22 +58,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     throw error;
   }
 
-  const app = Fastify({ logger: options.logger ? loggerOptions : false });
+  const app = Fastify({
+    logger: options.logger ? loggerOptions : false,
+    // A path that is not valid percent-encoding never reaches the routes.
+    frameworkErrors: (_error, _request, reply: FastifyReply) =>
+      reply.code(400).send(refuse(refusals.badRequest)),
+  });
   app.addHook('onClose', () => db.close());
 
   app.setErrorHandler((error, request, reply) => {
     const status =
       typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
-    if (status >= 500 || !Number.isInteger(status)) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send(refuse(refusals.serverError));
-    }
-    return reply.code(status).send(refuse(refusals.badRequest));
+    if (status >= 400 && status < 500) return reply.code(status).send(refuse(refusals.badRequest));
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(refuse(refusals.serverError));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse(refusals.notFound)));
 
   registerApi(app, {
-    registry: createRegistry(options.operations ?? catalogue),
+    registry,
     db,
     keys,
     cipher: createCipher(keys),

@@ -1,5 +1,5 @@
 // The deployment settings, read from config.json beside index.html before anything else starts.
-import type { Platform } from './runtime/types';
+import type { Platform } from './runtime/types.ts';
 
 export interface Settings {
   serviceUrl: string;

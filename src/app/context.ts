@@ -1,4 +1,5 @@
 import { inject, type App, type InjectionKey } from 'vue';
+import { createAccount, type Account } from '@/core/account';
 import { createApi, type Api } from '@/core/api';
 import { createEbApi, type EbApi } from '@/core/ebapi';
 import { createEbb, type Ebb } from '@/core/ebb';
@@ -16,6 +17,7 @@ export interface AppContext {
   api: Api;
   storage: Storage;
   lists: Lists;
+  account: Account;
 }
 
 const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
@@ -36,6 +38,7 @@ export function createAppContext(runtime: Runtime, settings: Settings): AppConte
     api: createApi(ebb, EbApi),
     storage: createStorage(runtime.storage),
     lists: createLists(runtime.storage),
+    account: createAccount(runtime.storage),
   };
 }
 

@@ -132,11 +132,14 @@ export interface Network {
   onChange(listener: (online: boolean, type: NetworkType) => void): () => void;
 }
 
+/** 'dark' is dark text for light backgrounds, 'light' light text for dark ones. */
+export type StatusBarStyle = 'dark' | 'light';
+
 export interface Device {
   readonly platform: Platform;
   /** The screen has a notch (a top safe-area inset). */
   hasNotch(): boolean;
-  setStatusBarStyle(style: 'dark' | 'light'): void;
+  setStatusBarStyle(style: StatusBarStyle): void;
   /** The argument text of the current launch; the empty text when none. */
   launchArguments(): string;
   moveToBackground(): void;

@@ -1,0 +1,74 @@
+import type { BackKey } from '../backKey';
+import type { Device, Platform, StatusBarStyle } from '../types';
+
+export interface FakeDevice extends Device {
+  /** The launch-argument text the next read gives. */
+  launchArgs: string;
+  notch: boolean;
+  /** The last style set, by the page stack or by a page. */
+  readonly statusBarStyle: StatusBarStyle | undefined;
+  readonly movedToBackground: number;
+  readonly restarts: number;
+  readonly openedUrls: string[];
+  /** The app comes back to the foreground. */
+  foreground(): void;
+  /** The back key, as the browser's back button drives it. */
+  pressBack(): void;
+}
+
+export interface FakeDeviceOptions {
+  platform: Platform;
+  launchArgs: string;
+  notch: boolean;
+  backKey: BackKey;
+}
+
+export function createFakeDevice(options: FakeDeviceOptions): FakeDevice {
+  const listeners = new Set<() => void>();
+  const counts = { movedToBackground: 0, restarts: 0 };
+  let statusBarStyle: StatusBarStyle | undefined;
+
+  const device: FakeDevice = {
+    platform: options.platform,
+    launchArgs: options.launchArgs,
+    notch: options.notch,
+    openedUrls: [],
+    get statusBarStyle() {
+      return statusBarStyle;
+    },
+    get movedToBackground() {
+      return counts.movedToBackground;
+    },
+    get restarts() {
+      return counts.restarts;
+    },
+    hasNotch() {
+      return device.notch;
+    },
+    setStatusBarStyle(style) {
+      statusBarStyle = style;
+    },
+    launchArguments() {
+      return device.launchArgs;
+    },
+    moveToBackground() {
+      counts.movedToBackground += 1;
+    },
+    restart() {
+      counts.restarts += 1;
+    },
+    openUrl(url) {
+      device.openedUrls.push(url);
+    },
+    onForeground(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    takeOverBackKeyExit: (handlers) => options.backKey.takeOver(handlers),
+    foreground() {
+      for (const listener of [...listeners]) listener();
+    },
+    pressBack: () => options.backKey.press(),
+  };
+  return device;
+}

@@ -1,0 +1,100 @@
+// A deterministic runtime for tests: every facility in memory, with controls to drive it.
+import { createBackKey } from '../backKey';
+import { createPageStack, type RouteTable } from '../pageStack';
+import { createSandboxPush } from '../sandbox/push';
+import type {
+  NetworkType,
+  Platform,
+  PrivacyDialog,
+  PrivacyDialogConfig,
+  PushPlugin,
+  RouteFlags,
+  Runtime,
+} from '../types';
+import { createFakeDevice, type FakeDevice } from './device';
+import { createFakeHttp, type FakeHttp } from './http';
+import { createFakeNetwork, type FakeNetwork } from './network';
+import { createFakeStorage, type FakeStorage } from './storage';
+import { createFakeUi, type FakeUi } from './ui';
+
+export type { FakeDevice } from './device';
+export type { FakeDownload, FakeHandler, FakeHttp } from './http';
+export type { FakeNetwork } from './network';
+export type { FakeStorage } from './storage';
+export type { FakeModal, FakeUi } from './ui';
+
+export interface FakePush extends PushPlugin {
+  /** The user opens a notification with this deep link. */
+  open(deeplink: string): void;
+}
+
+export interface FakePrivacyDialog extends PrivacyDialog {
+  readonly calls: PrivacyDialogConfig[];
+}
+
+export interface FakeRuntime extends Runtime {
+  storage: FakeStorage;
+  http: FakeHttp;
+  ui: FakeUi;
+  network: FakeNetwork;
+  device: FakeDevice;
+  push: FakePush;
+  privacyDialog: FakePrivacyDialog;
+  /** How often the runtime itself ended the app (the back key without the app's take-over). */
+  readonly exits: number;
+}
+
+export interface FakeRuntimeOptions {
+  /** The route table; without one every route opens, with plain flags. */
+  routes?: Record<string, RouteFlags>;
+  platform?: Platform;
+  launchArgs?: string;
+  notch?: boolean;
+  online?: boolean;
+  networkType?: NetworkType;
+}
+
+const plainFlags: RouteFlags = { statusBar: 'default', pullDownRefresh: false };
+
+export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime {
+  const routes: RouteTable = options.routes ?? (() => plainFlags);
+  const ui = createFakeUi();
+  let exits = 0;
+  const pages = createPageStack({ routes, setStatusBarStyle: (style) => device.setStatusBarStyle(style) });
+  const backKey = createBackKey({
+    pages,
+    dismissDialog: ui.dismissModal,
+    showNotice: (text) => ui.toast({ title: text }),
+    exit: () => {
+      exits += 1;
+    },
+  });
+  const device = createFakeDevice({
+    platform: options.platform ?? 'android',
+    launchArgs: options.launchArgs ?? '',
+    notch: options.notch ?? false,
+    backKey,
+  });
+  const push = createSandboxPush();
+  const privacyCalls: PrivacyDialogConfig[] = [];
+
+  return {
+    pages,
+    storage: createFakeStorage(),
+    http: createFakeHttp(),
+    ui,
+    network: createFakeNetwork({ online: options.online ?? true, type: options.networkType ?? 'wifi' }),
+    device,
+    push: { ...push.plugin, open: push.open },
+    privacyDialog: {
+      calls: privacyCalls,
+      ensureAccepted(config) {
+        privacyCalls.push(config);
+        return Promise.resolve();
+      },
+    },
+    get exits() {
+      return exits;
+    },
+  };
+}

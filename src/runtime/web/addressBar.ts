@@ -1,0 +1,44 @@
+// The address bar mirrors the top page after a "#", and the browser's back button is the back key.
+// History only ever grows: every back press is answered with a new entry, so the browser never
+// leaves the app.
+import { pageUrl, type StackChange } from '../pageStack';
+import type { LivePage } from '../types';
+
+const marker = { zumrek: true };
+
+const isOurs = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as { zumrek?: unknown }).zumrek === true;
+
+export interface AddressBar {
+  mirror(top: LivePage, change: StackChange): void;
+  /** Starts treating the browser's back button as the back key. */
+  listen(onBack: () => void): void;
+}
+
+export function createAddressBar(): AddressBar {
+  let shown: string | undefined;
+
+  return {
+    mirror(top, change) {
+      const address = `#${pageUrl(top)}`;
+      if (shown === undefined) {
+        // The first page also leaves an entry behind it, for the first back press to land on.
+        history.replaceState(marker, '', address);
+        history.pushState(marker, '', address);
+      } else if (change === 'open') history.pushState(marker, '', address);
+      else history.replaceState(marker, '', address);
+      shown = address;
+    },
+    listen(onBack) {
+      window.addEventListener('popstate', (event) => {
+        // An address typed by hand is no back press: show the top page again.
+        if (!isOurs(event.state)) {
+          if (shown !== undefined) history.replaceState(marker, '', shown);
+          return;
+        }
+        onBack();
+        if (shown !== undefined) history.pushState(marker, '', shown);
+      });
+    },
+  };
+}

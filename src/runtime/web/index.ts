@@ -1,0 +1,46 @@
+// The runtime in a browser: browser facilities, with the sandbox's simulated outside services
+// when the settings ask for them.
+import type { Settings } from '../../settings';
+import { createBackKey } from '../backKey';
+import { createPageStack } from '../pageStack';
+import { createSandboxServices } from '../sandbox';
+import type { RouteFlags, Runtime } from '../types';
+import { createAddressBar } from './addressBar';
+import { closeApp } from './closeApp';
+import { createWebDevice, setBrowserStatusBarStyle } from './device';
+import { createWebHttp } from './http';
+import { createBrowserServices } from './outsideServices';
+import { createWebPrivacyDialog } from './privacyDialog';
+import { createWebStorage } from './storage';
+import { createWebUi } from './ui';
+
+export function createWebRuntime(settings: Settings, routes: Record<string, RouteFlags>): Runtime {
+  // The launch arguments are the query of the page load that started the app.
+  const launchArguments = window.location.search.replace(/^\?/, '');
+  const ui = createWebUi();
+  const addressBar = createAddressBar();
+  const pages = createPageStack({
+    routes,
+    onTopChange: addressBar.mirror,
+    setStatusBarStyle: setBrowserStatusBarStyle,
+  });
+  const backKey = createBackKey({
+    pages,
+    dismissDialog: ui.dismissModal,
+    showNotice: (text) => ui.toast({ title: text }),
+    // A browser tab never ends itself; the app just stays.
+    exit: () => {},
+  });
+  addressBar.listen(backKey.press);
+  const outside = settings.sandbox ? createSandboxServices() : createBrowserServices();
+
+  return {
+    pages,
+    storage: createWebStorage(),
+    http: createWebHttp(),
+    ui,
+    device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
+    privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
+    ...outside,
+  };
+}
