@@ -42,9 +42,11 @@ interface Item {
   pul?: string;
 }
 
+// The first two are the sample albums of the audio module.
 const albumTitles = [
-  'تارىم رىۋايەتلىرى',
+  'ئون ئىككى مۇقام',
   'قۇتادغۇ بىلىك',
+  'تارىم رىۋايەتلىرى',
   'كۈلكە ھېكايىلىرى',
   'ئانا يۇرت',
   'ئەسىرلەر ناخشىسى',
@@ -173,7 +175,7 @@ const feeds: Record<FeedName, { banners: Banner[]; sections: Section[] }> = {
   index: {
     banners: [
       { title: 'يېڭى فىلىملار', url: '/pages/tab/kino' },
-      { title: 'تارىم رىۋايەتلىرى', url: '/pages/detail/song-list?id=1' },
+      { title: 'ئون ئىككى مۇقام', url: '/pages/detail/song-list?id=1' },
       { title: 'ئالىي ئەزا بولۇڭ', url: '/pages/tab/vip' },
       { title: 'كۆك ئاسمان', url: '/pages/detail/detail?id=1' },
       { title: 'ئىزدەش', url: '/pages/ortak/search' },

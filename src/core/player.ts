@@ -4,7 +4,12 @@ import { computed, inject, ref, type App, type ComputedRef, type InjectionKey } 
 import { createEngine, type Engine, type EngineContext } from './core';
 import { definePlayerStore, type PlayerStore } from './playerStore';
 import type { Song } from './records';
-import { createMusicService, createSongListService, type MusicService, type SongListService } from './service/MySongList';
+import {
+  createMusicService,
+  createSongListService,
+  type MusicService,
+  type SongListService,
+} from './service/MySongList';
 
 const FIELDS = [
   'totalSeconds',
@@ -44,7 +49,10 @@ type Field = (typeof FIELDS)[number];
 type Mutation = (typeof MUTATIONS)[number];
 
 /** What every screen inherits: the store's fields (read-only refs), its mutations and the play operations. */
-export type PlayerMixin = { readonly [K in Field]: ComputedRef<PlayerStore[K]> } & Pick<PlayerStore, Mutation> &
+export type PlayerMixin = { readonly [K in Field]: ComputedRef<PlayerStore[K]> } & Pick<
+  PlayerStore,
+  Mutation
+> &
   Pick<Engine, 'controllerPlay' | 'playMusicByMusic' | 'nextPlay'> & {
     like(song: Song): void;
     unLike(song: Song): void;

@@ -41,7 +41,9 @@ export function definePlayerStore(storage: Storage) {
     const playIndex = ref(Number.isInteger(storedIndex) ? (storedIndex as number) : -1);
     const recentlyPlayList = shallowRef<Song[]>(songsOf(storage.getArrayDefault(keys.recentlyPlayList, [])));
     const storedAlbum = storage.getObjDefault(keys.paramSongList, null);
-    const paramSongList = shallowRef<Record<string, unknown> | null>(isRecord(storedAlbum) ? storedAlbum : null);
+    const paramSongList = shallowRef<Record<string, unknown> | null>(
+      isRecord(storedAlbum) ? storedAlbum : null,
+    );
     const isFirstRun = ref(true);
     const koldatohtat = ref(false);
 

@@ -1,5 +1,5 @@
 // Opening a track shared by a link: play it, or offer the album that must be bought first.
-import { onScopeDispose, reactive, ref } from 'vue';
+import { onScopeDispose, reactive } from 'vue';
 import { useApp } from '@/app/context';
 import { same } from '@/core/flags';
 import { usePlayer } from '@/core/player';
@@ -9,11 +9,14 @@ import { isRecord, textOf } from '@/core/values';
 
 export const PLAY_VIEW_DELAY_MS = 500;
 
-export function useSharedTrack(selectAudioTab: () => void) {
+export interface SharedTrackActions {
+  selectAudioTab(): void;
+  openPlayView(): void;
+}
+
+export function useSharedTrack({ selectAudioTab, openPlayView }: SharedTrackActions) {
   const { api, runtime } = useApp();
   const { playMusicByMusic } = usePlayer();
-  /** Raised 500 ms after a shared track starts; the play view opens on it. */
-  const showPlayView = ref(false);
   const dialog = reactive({ visible: false, text: '', songListId: '' });
   let playViewTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -26,7 +29,7 @@ export function useSharedTrack(selectAudioTab: () => void) {
           playMusicByMusic(response.data as Song);
           selectAudioTab();
           clearTimeout(playViewTimer);
-          playViewTimer = setTimeout(() => (showPlayView.value = true), PLAY_VIEW_DELAY_MS);
+          playViewTimer = setTimeout(openPlayView, PLAY_VIEW_DELAY_MS);
         } else if (same(response.code, '2')) {
           dialog.text = textOf(response.msg);
           dialog.songListId = textOf(response.data);
@@ -46,5 +49,5 @@ export function useSharedTrack(selectAudioTab: () => void) {
 
   onScopeDispose(() => clearTimeout(playViewTimer));
 
-  return { showPlayView, dialog, openSharedTrack, openSharedAlbum };
+  return { dialog, openSharedTrack, openSharedAlbum };
 }

@@ -48,7 +48,11 @@ export interface KeepAliveControl {
 }
 
 export function createSandboxKeepAlive(): { plugin: KeepAlivePlugin; control: KeepAliveControl } {
-  const control = { started: null as { title: string; text: string } | null, exempt: false, exemptionRequests: 0 };
+  const control = {
+    started: null as { title: string; text: string } | null,
+    exempt: false,
+    exemptionRequests: 0,
+  };
   return {
     plugin: {
       start: (title, text) => {
@@ -71,7 +75,10 @@ export interface PhoneControl {
   readonly callState: number;
 }
 
-export function createSandboxTelephony(pauseAudio: () => void): { plugin: TelephonyPlugin; control: PhoneControl } {
+export function createSandboxTelephony(pauseAudio: () => void): {
+  plugin: TelephonyPlugin;
+  control: PhoneControl;
+} {
   const stateListeners: ((state: number) => void)[] = [];
   const eventListeners: (() => void)[] = [];
   let callState = 0;

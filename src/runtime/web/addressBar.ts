@@ -11,8 +11,8 @@ const isOurs = (state: unknown): boolean =>
 
 export interface AddressBar {
   mirror(top: LivePage, change: StackChange): void;
-  /** Starts treating the browser's back button as the back key. */
-  listen(onBack: () => void): void;
+  /** Starts treating the browser's back button as the back key; gives the way to stop. */
+  listen(onBack: () => void): () => void;
 }
 
 export function createAddressBar(): AddressBar {
@@ -30,7 +30,7 @@ export function createAddressBar(): AddressBar {
       shown = address;
     },
     listen(onBack) {
-      window.addEventListener('popstate', (event) => {
+      const popped = (event: PopStateEvent): void => {
         // An address typed by hand is no back press: show the top page again.
         if (!isOurs(event.state)) {
           if (shown !== undefined) history.replaceState(marker, '', shown);
@@ -38,7 +38,9 @@ export function createAddressBar(): AddressBar {
         }
         onBack();
         if (shown !== undefined) history.pushState(marker, '', shown);
-      });
+      };
+      window.addEventListener('popstate', popped);
+      return () => window.removeEventListener('popstate', popped);
     },
   };
 }

@@ -50,7 +50,11 @@ export function createWebBackgroundAudio(options: WebBackgroundAudioOptions = {}
   function updateMetadata(): void {
     if (!session) return;
     try {
-      session.metadata = metadata({ title, artist: singer, artwork: coverImgUrl ? [{ src: coverImgUrl }] : [] });
+      session.metadata = metadata({
+        title,
+        artist: singer,
+        artwork: coverImgUrl ? [{ src: coverImgUrl }] : [],
+      });
     } catch {
       // Artwork the browser cannot parse leaves the previous controls in place.
     }

@@ -79,7 +79,8 @@ function download(url: string, idleTimeoutMs: number): DownloadTask {
       chunks.push(whole);
       received = whole.byteLength;
     }
-    report(received, received);
+    // Without a length the progress stays at 0 until the end.
+    if (received !== total) report(received, received);
     const blob = new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
     return URL.createObjectURL(blob);
   };

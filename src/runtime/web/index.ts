@@ -6,6 +6,7 @@ import { createPageStack } from '../pageStack';
 import { createSandboxServices } from '../sandbox';
 import type { RouteFlags, Runtime } from '../types';
 import { createAddressBar } from './addressBar';
+import { createWebBackgroundAudio } from './backgroundAudio';
 import { closeApp } from './closeApp';
 import { createWebDevice, setBrowserStatusBarStyle } from './device';
 import { createWebHttp } from './http';
@@ -32,7 +33,8 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     exit: () => {},
   });
   addressBar.listen(backKey.press);
-  const outside = settings.sandbox ? createSandboxServices() : createBrowserServices();
+  const backgroundAudio = createWebBackgroundAudio();
+  const outside = settings.sandbox ? createSandboxServices(backgroundAudio) : createBrowserServices();
 
   return {
     pages,
@@ -41,6 +43,7 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     ui,
     device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
+    backgroundAudio,
     ...outside,
   };
 }
