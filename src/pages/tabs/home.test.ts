@@ -54,7 +54,10 @@ describe('home tab', () => {
   it('draws the banners and all four section kinds of its feed', async () => {
     const { wrapper } = home();
     await settle();
-    expect(wrapper.findAll('[data-test=banner] .swiper-slide')).toHaveLength(4);
+    const pictures = wrapper
+      .findAll('[data-test=banner] .swiper-slide img')
+      .map((img) => img.attributes('src'));
+    expect(new Set(pictures)).toEqual(new Set(feedPage.bannerlist.map((b) => b.thumb)));
     expect(
       wrapper.findAll('.feed-section').map((s) => s.classes().find((c) => c.startsWith('kind-'))),
     ).toEqual(['kind-title', 'kind-mazmun', 'kind-mazmun2', 'kind-kbanner', 'kind-mazmun', 'kind-mazmun']);
