@@ -1,5 +1,6 @@
 // The schema, one step per entry. Only ever append: a database's PRAGMA user_version counts the steps
 // already applied to it.
+import { feedTables } from './feeds.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -100,4 +101,5 @@ export const migrations: Migration[] = [
       CREATE INDEX payment_orders_by_user ON payment_orders (user_id, goods, item_id, kid);
     `,
   },
+  feedTables,
 ];

@@ -3,6 +3,7 @@ import { vipindex } from '../membership.ts';
 import type { Operation } from '../registry.ts';
 import { shop } from '../shop.ts';
 import { accountOperations } from './account.ts';
+import { feedOperations } from './feeds.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
 import { welcome } from './welcome.ts';
@@ -11,6 +12,7 @@ export const operations: readonly Operation[] = [
   welcome,
   getmusic,
   byshare,
+  ...feedOperations,
   ...accountOperations,
   vipindex,
   ...paymentOperations(shop),
