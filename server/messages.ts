@@ -35,3 +35,9 @@ export const paymentTexts = {
   cannotOrder: 'زاكاس چۈشۈرگىلى بولمىدى',
   badPageAddress: 'بەت ئادرېسى خاتا',
 } as const;
+
+/** Texts of saving albums. */
+export const albumTexts = {
+  saved: 'ساقلاندى',
+  unsaved: 'ساقلاش بىكار قىلىندى',
+} as const;

@@ -102,4 +102,18 @@ export const migrations: Migration[] = [
     `,
   },
   feedTables,
+  {
+    name: 'albums in the membership and saved albums',
+    sql: `
+      -- 1: a member listens to the whole album without buying it
+      ALTER TABLE albums ADD COLUMN vip INTEGER NOT NULL DEFAULT 0 CHECK (vip IN (0, 1));
+      CREATE TABLE saved_albums (
+        user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        album_id INTEGER NOT NULL REFERENCES albums (id) ON DELETE CASCADE,
+        saved_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, album_id)
+      );
+      CREATE INDEX albums_by_author ON albums (author_id, id);
+    `,
+  },
 ];

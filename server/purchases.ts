@@ -75,6 +75,18 @@ export function hasPurchased(
   return row !== undefined;
 }
 
+/** The parts of album `albumId` the user has bought one by one, as their ids in text. */
+export function purchasedParts(db: Db, userId: number | null, albumId: string | number): Set<string> {
+  if (userId === null) return new Set();
+  const rows = db
+    .prepare<[number, string], { kid: string }>(
+      `SELECT kid FROM payment_orders
+       WHERE user_id = ? AND goods = 'album' AND item_id = ? AND kid <> '0' AND paid_at IS NOT NULL`,
+    )
+    .all(userId, String(albumId));
+  return new Set(rows.map((row) => row.kid));
+}
+
 /** When the user's membership ends (milliseconds since 1970), or null when the user never was a member. */
 export function vipUntil(db: Db, userId: number | null): number | null {
   if (userId === null) return null;

@@ -2,6 +2,7 @@
 // what they cost and what a paid order grants. Modules with items for sale add theirs to `shop`.
 import type { Db } from './db.ts';
 import { membershipGoods } from './membership.ts';
+import { albumGoods } from './music/albums.ts';
 import { markPaid, type PaymentOrder } from './purchases.ts';
 
 export interface Quote {
@@ -43,7 +44,7 @@ export interface Shop {
   books: BookCheckout | null;
 }
 
-export const shop: Shop = { goods: [membershipGoods], books: null };
+export const shop: Shop = { goods: [membershipGoods, albumGoods], books: null };
 
 /** Marks a payment order paid and grants what it bought; false when unknown or paid already. */
 export function payOrder(db: Db, catalogue: Shop, tradeNo: string, now: Date): boolean {

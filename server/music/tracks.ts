@@ -1,6 +1,7 @@
-// Tracks as the app receives them (Song records), and the listener's right to each.
+// Tracks as the app receives them (Song records), with the listener's right to each.
 import type { Db } from '../db.ts';
 import type { OperationContext } from '../registry.ts';
+import { albumAccess, isPlayable, trackRightIn, type Listener, type TrackRight } from './rights.ts';
 
 /** The content platform every track of this service belongs to. */
 export const SERVICE_PLATFORM = 'qorvat';
@@ -18,32 +19,41 @@ export interface TrackRow {
   album_name: string;
   album_price: number;
   track_price: number;
+  album_vip: number;
 }
 
 const TRACK_SELECT = `
   SELECT t.id, t.album_id, a.author_id, t.name, t.singer, t.cover, t.audio, t.seconds, t.trial,
-         a.name AS album_name, a.price AS album_price, a.track_price
+         a.name AS album_name, a.price AS album_price, a.track_price, a.vip AS album_vip
   FROM tracks t JOIN albums a ON a.id = t.album_id`;
 
 export function findTrack(db: Db, id: number): TrackRow | undefined {
   return db.prepare<[number], TrackRow>(`${TRACK_SELECT} WHERE t.id = ?`).get(id);
 }
 
-/** "1" free, "-1" a trial of a paid album, "3" sold on its own, "2" only with its album. */
-export type TrackRight = '1' | '-1' | '2' | '3';
-
-export function trackRight(track: TrackRow): TrackRight {
-  if (track.album_price === 0) return '1';
-  if (track.trial === 1) return '-1';
-  return track.track_price > 0 ? '3' : '2';
+/** The album's tracks in their order. */
+export function tracksOfAlbum(db: Db, albumId: number): TrackRow[] {
+  return db
+    .prepare<[number], TrackRow>(`${TRACK_SELECT} WHERE t.album_id = ? ORDER BY t.position`)
+    .all(albumId);
 }
 
-export function isPlayable(right: TrackRight): boolean {
-  return right === '1' || right === '-1';
+function albumOf(track: TrackRow) {
+  return {
+    id: track.album_id,
+    price: track.album_price,
+    track_price: track.track_price,
+    vip: track.album_vip,
+  };
 }
 
-export function songRecord(ctx: OperationContext, track: TrackRow) {
-  const right = trackRight(track);
+/** The listener's right to one track; albums ask once for all their tracks instead. */
+export function trackRight(listener: Listener, track: TrackRow): TrackRight {
+  const album = albumOf(track);
+  return trackRightIn(albumAccess(listener, album), album, track);
+}
+
+export function songRecord(ctx: Pick<OperationContext, 'mediaUrl'>, track: TrackRow, right: TrackRight) {
   const cover = ctx.mediaUrl(track.cover);
   return {
     id: track.id,

@@ -3,6 +3,7 @@ import { vipindex } from '../membership.ts';
 import type { Operation } from '../registry.ts';
 import { shop } from '../shop.ts';
 import { accountOperations } from './account.ts';
+import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
@@ -12,6 +13,7 @@ export const operations: readonly Operation[] = [
   welcome,
   getmusic,
   byshare,
+  ...albumOperations,
   ...feedOperations,
   ...accountOperations,
   vipindex,

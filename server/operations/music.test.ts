@@ -73,7 +73,7 @@ describe('music/byshare', () => {
 
   it('refuses an unknown track', async () => {
     const service = await startService();
-    expect(await service.call({ eb: 'music', op: 'byshare', id: '77' })).toMatchObject({
+    expect(await service.call({ eb: 'music', op: 'byshare', id: '99999' })).toMatchObject({
       code: '0',
       msg: refusals.notFound,
     });

@@ -124,7 +124,10 @@ describe('membership orders', () => {
 });
 
 describe('media orders', () => {
-  const withAlbum: Shop = { goods: [...shop.goods, album], books: null };
+  const withAlbum: Shop = {
+    goods: [...shop.goods.filter((goods) => goods.name !== 'album'), album],
+    books: null,
+  };
 
   it('records a part and an album apart, so only what was paid counts as bought', async () => {
     const service = await serviceWith(withAlbum);

@@ -1,8 +1,9 @@
 // The sample data, seeded in this order; each runs once per database.
 import type { Seed } from '../db.ts';
+import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, feedsSeed, plansSeed];
+export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, albumsSeed, feedsSeed, plansSeed];
