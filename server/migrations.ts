@@ -30,4 +30,40 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'authors, albums and their tracks',
+    sql: `
+      CREATE TABLE authors (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        thumb TEXT NOT NULL,
+        des TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE albums (
+        id INTEGER PRIMARY KEY,
+        author_id INTEGER NOT NULL REFERENCES authors (id),
+        name TEXT NOT NULL,
+        singer TEXT NOT NULL,
+        des TEXT NOT NULL DEFAULT '',
+        cover TEXT NOT NULL,
+        -- in fen; 0 is a free album
+        price INTEGER NOT NULL DEFAULT 0 CHECK (price >= 0),
+        track_price INTEGER NOT NULL DEFAULT 0 CHECK (track_price >= 0),
+        views INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE tracks (
+        id INTEGER PRIMARY KEY,
+        album_id INTEGER NOT NULL REFERENCES albums (id),
+        position INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        singer TEXT NOT NULL,
+        cover TEXT NOT NULL,
+        audio TEXT NOT NULL,
+        seconds INTEGER NOT NULL CHECK (seconds > 0),
+        -- a track of a paid album that anyone may listen to as a trial
+        trial INTEGER NOT NULL DEFAULT 0 CHECK (trial IN (0, 1)),
+        UNIQUE (album_id, position)
+      );
+    `,
+  },
 ];

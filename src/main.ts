@@ -6,6 +6,8 @@ import { launch } from './app/launch';
 import { privacyDialogConfig } from './app/privacy';
 import { ENTRY_ROUTE, routeFlags } from './app/routes';
 import { showStartupError } from './app/startupError';
+import { createPlayer, providePlayer } from './core/player';
+import { provideRuntime } from './runtime';
 import { readConfigFile } from './runtime/web/config';
 import { createWebRuntime } from './runtime/web';
 import { parseSettings } from './settings';
@@ -16,11 +18,16 @@ async function start(): Promise<void> {
   const runtime = createWebRuntime(settings, routeFlags());
   const context = createAppContext(runtime, settings);
   const app = createApp(App);
-  app.use(createPinia());
+  const pinia = createPinia();
+  app.use(pinia);
+  provideRuntime(app, runtime);
   provideAppContext(app, context);
+  const player = createPlayer(context, pinia);
+  providePlayer(app, player);
   await runtime.privacyDialog.ensureAccepted(privacyDialogConfig(settings));
   app.mount('#app');
-  launch(context, ENTRY_ROUTE);
+  player.engine.init();
+  launch(context, ENTRY_ROUTE, { pauseAudio: () => player.engine.audioPlayer.pause() });
 }
 
 start().catch(showStartupError);

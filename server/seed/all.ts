@@ -1,5 +1,6 @@
 // The sample data, seeded in this order; each runs once per database.
 import type { Seed } from '../db.ts';
+import { musicSeed } from './music.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed];
+export const seeds: readonly Seed[] = [welcomeSeed, musicSeed];

@@ -320,4 +320,8 @@ export interface Runtime {
   device: Device;
   push: PushPlugin;
   privacyDialog: PrivacyDialog;
+  /** The one background audio manager; the player engine owns it. */
+  backgroundAudio: BackgroundAudio;
+  /** Native plugins reached by name; a system without one gets a plugin that does nothing. */
+  plugins: Pick<Plugins, 'audioFocus' | 'keepAlive' | 'telephony'>;
 }

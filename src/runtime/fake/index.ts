@@ -1,6 +1,14 @@
 // A deterministic runtime for tests: every facility in memory, with controls to drive it.
 import { createBackKey } from '../backKey';
 import { createPageStack, type RouteTable } from '../pageStack';
+import {
+  createSandboxAudioFocus,
+  createSandboxKeepAlive,
+  createSandboxTelephony,
+  type AudioFocusControl,
+  type KeepAliveControl,
+  type PhoneControl,
+} from '../sandbox/playerPlugins';
 import { createSandboxPush } from '../sandbox/push';
 import type {
   NetworkType,
@@ -11,12 +19,14 @@ import type {
   RouteFlags,
   Runtime,
 } from '../types';
+import { createFakeBackgroundAudio, type FakeBackgroundAudio } from './backgroundAudio';
 import { createFakeDevice, type FakeDevice } from './device';
 import { createFakeHttp, type FakeHttp } from './http';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakeStorage, type FakeStorage } from './storage';
 import { createFakeUi, type FakeUi } from './ui';
 
+export type { FakeBackgroundAudio } from './backgroundAudio';
 export type { FakeDevice } from './device';
 export type { FakeDownload, FakeHandler, FakeHttp } from './http';
 export type { FakeNetwork } from './network';
@@ -40,6 +50,11 @@ export interface FakeRuntime extends Runtime {
   device: FakeDevice;
   push: FakePush;
   privacyDialog: FakePrivacyDialog;
+  backgroundAudio: FakeBackgroundAudio;
+  /** The simulated system around the player: focus changes, calls and the keep-alive service. */
+  audioFocus: AudioFocusControl;
+  phone: PhoneControl;
+  keepAlive: KeepAliveControl;
   /** How often the runtime itself ended the app (the back key without the app's take-over). */
   readonly exits: number;
 }
@@ -76,6 +91,11 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     backKey,
   });
   const push = createSandboxPush();
+  const backgroundAudio = createFakeBackgroundAudio();
+  const pauseAudio = (): void => backgroundAudio.pause();
+  const audioFocus = createSandboxAudioFocus(pauseAudio);
+  const telephony = createSandboxTelephony(pauseAudio);
+  const keepAlive = createSandboxKeepAlive();
   const privacyCalls: PrivacyDialogConfig[] = [];
 
   return {
@@ -93,6 +113,11 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
         return Promise.resolve();
       },
     },
+    backgroundAudio,
+    plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+    audioFocus: audioFocus.control,
+    phone: telephony.control,
+    keepAlive: keepAlive.control,
     get exits() {
       return exits;
     },

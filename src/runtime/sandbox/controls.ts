@@ -1,10 +1,14 @@
 // window.zumrekSandbox: the handles through which tests and people drive the simulated services.
 // Each simulated service adds its member here.
 import type { NetworkType } from '../types';
+import type { AudioFocusControl, KeepAliveControl, PhoneControl } from './playerPlugins';
 
 export interface SandboxControls {
   push: { open(deeplink: string): void };
   network: { setType(type: NetworkType): void; setOnline(online: boolean): void };
+  phone: PhoneControl;
+  audioFocus: AudioFocusControl;
+  keepAlive: KeepAliveControl;
 }
 
 declare global {

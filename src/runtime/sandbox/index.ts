@@ -1,15 +1,29 @@
 // The simulated outside services the browser cannot reach, and the controls that drive them.
+import type { BackgroundAudio } from '../types';
 import type { OutsideServices } from '../web/outsideServices';
 import { exposeSandboxControls } from './controls';
 import { createSandboxNetwork } from './network';
+import { createSandboxAudioFocus, createSandboxKeepAlive, createSandboxTelephony } from './playerPlugins';
 import { createSandboxPush } from './push';
 
-export function createSandboxServices(): OutsideServices {
+/** `backgroundAudio` is what the simulated system pauses when a call or another app takes the audio. */
+export function createSandboxServices(backgroundAudio: BackgroundAudio): OutsideServices {
   const network = createSandboxNetwork();
   const push = createSandboxPush();
+  const pauseAudio = (): void => backgroundAudio.pause();
+  const audioFocus = createSandboxAudioFocus(pauseAudio);
+  const telephony = createSandboxTelephony(pauseAudio);
+  const keepAlive = createSandboxKeepAlive();
   exposeSandboxControls({
     push: { open: push.open },
     network: { setType: network.setType, setOnline: network.setOnline },
+    phone: telephony.control,
+    audioFocus: audioFocus.control,
+    keepAlive: keepAlive.control,
   });
-  return { network: network.network, push: push.plugin };
+  return {
+    network: network.network,
+    push: push.plugin,
+    plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+  };
 }

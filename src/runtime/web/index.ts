@@ -6,6 +6,7 @@ import { createPageStack } from '../pageStack';
 import { createSandboxServices } from '../sandbox';
 import type { RouteFlags, Runtime } from '../types';
 import { createAddressBar } from './addressBar';
+import { createWebBackgroundAudio } from './backgroundAudio';
 import { closeApp } from './closeApp';
 import { createWebDevice, setBrowserStatusBarStyle } from './device';
 import { createWebHttp } from './http';
@@ -17,6 +18,8 @@ import { createWebUi } from './ui';
 export function createWebRuntime(settings: Settings, routes: Record<string, RouteFlags>): Runtime {
   // The launch arguments are the query of the page load that started the app.
   const launchArguments = window.location.search.replace(/^\?/, '');
+  // They belong to that launch alone: a reload starts plainly, as reopening the app does.
+  if (launchArguments) history.replaceState(history.state, '', window.location.pathname + window.location.hash);
   const ui = createWebUi();
   const addressBar = createAddressBar();
   const pages = createPageStack({
@@ -32,7 +35,8 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     exit: () => {},
   });
   addressBar.listen(backKey.press);
-  const outside = settings.sandbox ? createSandboxServices() : createBrowserServices();
+  const backgroundAudio = createWebBackgroundAudio();
+  const outside = settings.sandbox ? createSandboxServices(backgroundAudio) : createBrowserServices();
 
   return {
     pages,
@@ -41,6 +45,7 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     ui,
     device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
+    backgroundAudio,
     ...outside,
   };
 }

@@ -2,10 +2,11 @@
 // simulated ones in the sandbox.
 import type { Runtime } from '../types';
 import { createWebNetwork } from './network';
+import { createAbsentPlayerPlugins } from './playerPlugins';
 import { createSilentPush } from './push';
 
-export type OutsideServices = Pick<Runtime, 'network' | 'push'>;
+export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins'>;
 
 export function createBrowserServices(): OutsideServices {
-  return { network: createWebNetwork(), push: createSilentPush() };
+  return { network: createWebNetwork(), push: createSilentPush(), plugins: createAbsentPlayerPlugins() };
 }
