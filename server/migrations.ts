@@ -1,5 +1,6 @@
 // The schema, one step per entry. Only ever append: a database's PRAGMA user_version counts the steps
 // already applied to it.
+import { feedTables } from './feeds.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -66,4 +67,5 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  feedTables,
 ];

@@ -48,7 +48,33 @@ const jobs: IconJob[] = [
     size: 150,
     badge: PURPLE,
   },
+  ...feedIcons(),
 ];
+
+/** The feed tabs' quick icons and the home header's two icons: a white glyph on a coloured disc. */
+function feedIcons(): IconJob[] {
+  const icons: [string, string, string][] = [
+    ['music1', 'Media/mic-fill', '#19be6b'],
+    ['music2', 'Media/headphone-fill', '#8C7BFD'],
+    ['music3', 'System/thumb-up-fill', '#e91e63'],
+    ['bazar', 'Buildings/store-2-fill', '#ff9f43'],
+    ['radio', 'Media/radio-2-fill', '#00b8d4'],
+    ['tv', 'Device/tv-2-fill', '#1e88e5'],
+    ['kino1', 'Media/film-fill', '#ff5e3a'],
+    ['kino2', 'Device/tv-fill', '#7e57c2'],
+    ['kino3', 'Design/palette-fill', '#26a69a'],
+    ['kino4', 'User & Faces/bear-smile-fill', '#ffb300'],
+    ['hometop1', 'System/star-fill', 'rgba(0,0,0,0.22)'],
+    ['hometop2', 'Finance/shopping-bag-3-fill', 'rgba(0,0,0,0.22)'],
+  ];
+  return icons.map(([name, glyph, badge]) => ({
+    out: `public/static/eb/${name}.png`,
+    svg: remix(glyph),
+    color: '#fff',
+    size: 130,
+    badge,
+  }));
+}
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium is needed to render the icons.');

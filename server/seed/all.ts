@@ -1,6 +1,7 @@
 // The sample data, seeded in this order; each runs once per database.
 import type { Seed } from '../db.ts';
+import { feedsSeed } from './feeds.ts';
 import { musicSeed } from './music.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed];
+export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, feedsSeed];

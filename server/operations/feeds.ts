@@ -1,0 +1,15 @@
+// The feed loads: the `index`, `music` and `kino` modules called without an operation.
+import { ok } from '../answer.ts';
+import { readFeed, type FeedName } from '../feeds.ts';
+import { defineOperation } from '../registry.ts';
+
+const feedOperation = (module: FeedName) =>
+  defineOperation({
+    module,
+    op: '',
+    takesUid: false,
+    requiresUser: false,
+    handler: (ctx) => ok(readFeed(ctx.db, module, ctx.mediaUrl)),
+  });
+
+export const feedOperations = [feedOperation('index'), feedOperation('music'), feedOperation('kino')];

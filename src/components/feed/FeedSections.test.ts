@@ -1,0 +1,154 @@
+import { mount } from '@vue/test-utils';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import { describe, expect, it } from 'vitest';
+import { toFeed, type SectionKind } from './feedPage';
+import FeedSections from './FeedSections.vue';
+
+const allKinds: SectionKind[] = ['title', 'mazmun', 'mazmun2', 'kbanner'];
+const films = [
+  { id: 11, thumb: '/media/f1.svg', title: 'كىنو بىر' },
+  { id: 12, thumb: '/media/f2.svg', title: 'كىنو ئىككى' },
+  { id: 13, thumb: '/media/f3.svg', title: 'كىنو ئۈچ' },
+];
+
+function draw(index: unknown[], props: Record<string, unknown> = {}) {
+  return mount(FeedSections, {
+    props: { sections: toFeed({ index }).index, kinds: allKinds, ...props },
+  });
+}
+
+const title = (params: Record<string, unknown>) => ({ type: 'title', params });
+
+describe('feed sections', () => {
+  it('draws the title kinds with the outer and inner boxes unchanged', () => {
+    const wrapper = draw([
+      title({
+        type: 1,
+        text1: 'يېڭى',
+        paddingOutTB: 8,
+        paddingOutLR: '6',
+        outBackgroundColor: '#eeeeee',
+        paddingInTB: '10',
+        paddingInLR: 4,
+        borderRadius: 6,
+        fontsize: 30,
+        textColor: '#112233',
+        inBackgroundColor: '#fafafa',
+      }),
+      title({ type: '3', text1: 'ياخشى' }),
+      title({ type: 9, text1: 'كۆرۈنمەيدۇ' }),
+    ]);
+    const sections = wrapper.findAll('.feed-section');
+    expect(sections).toHaveLength(3);
+    const outer = sections[0]?.element as HTMLElement;
+    expect(outer.style.padding).toBe('8px 6px');
+    expect(outer.style.backgroundColor).toBe('#eeeeee');
+    const inner = sections[0]?.find('.feed-title').element as HTMLElement;
+    expect(inner.textContent?.trim()).toBe('—— يېڭى ——');
+    expect(inner.style.padding).toBe('10px 4px');
+    expect(inner.style.borderRadius).toBe('6px');
+    expect(inner.style.color).toBe('#112233');
+    expect(inner.style.fontSize).toContain('* 30 / 750');
+    expect(sections[1]?.text()).toBe('ياخشى');
+    expect(sections[2]?.text()).toBe('');
+  });
+
+  it.each([
+    ['?id=3', '/pages/ortak/search?id=3'],
+    ['?id=1&t0=2', '/pages/ortak/search?id=1&t0=2'],
+    [undefined, '/pages/ortak/search'],
+  ])('a kind 2 header with url %j opens %s', async (url, route) => {
+    const wrapper = draw([title({ type: 2, text1: 'كىنولار', text2: 'تېخىمۇ كۆپ', url })]);
+    await wrapper.find('.header').trigger('click');
+    expect(wrapper.emitted('route')).toEqual([[route]]);
+  });
+
+  it.each([
+    [false, false, true],
+    [false, 'false', true],
+    [true, false, false],
+    [true, 'false', false],
+    [true, 0, false],
+    [true, true, true],
+    [true, undefined, true],
+  ])('with honourRight %j a header whose right is %j shows its subtitle: %j', (honourRight, right, shown) => {
+    const wrapper = draw([title({ type: 2, text1: 'a', text2: 'تېخىمۇ كۆپ', right })], { honourRight });
+    expect(wrapper.find('.header-more').exists()).toBe(shown);
+  });
+
+  it('draws a content list from the mazmun params and reports its routes', async () => {
+    const wrapper = draw([
+      { type: 'mazmun', params: { mtype: '4', mtpl: 1, msirl: true, paddingInTB: 8 }, data: films },
+    ]);
+    const list = wrapper.find('.eb-list');
+    expect(list.classes()).toEqual(expect.arrayContaining(['look-portrait', 'sideways']));
+    expect((wrapper.find('.eb-item').element as HTMLElement).style.paddingTop).toBe('4px');
+    await wrapper.findAll('.eb-item')[1]?.trigger('click');
+    expect(wrapper.emitted('route')).toEqual([['/pages/detail/detail?id=12']]);
+  });
+
+  it('reports the link of a tapped mazmun2 picture', async () => {
+    const data = [
+      { thumb: '/media/p1.svg', url: '/pages/detail/song-list?id=4' },
+      { thumb: '/media/p2.svg', url: '/pages/detail/detail?id=5' },
+    ];
+    const wrapper = draw([{ type: 'mazmun2', params: { height: 280, interval: 4000 }, data }]);
+    const slides = wrapper.findAll('.kind-mazmun2 .swiper-slide');
+    expect(slides).toHaveLength(2);
+    await slides[1]?.trigger('click');
+    expect(wrapper.emitted('route')).toEqual([['/pages/detail/detail?id=5']]);
+  });
+
+  it('draws only the kinds the tab names, keeping the sections around the others', () => {
+    const wrapper = draw(
+      [
+        title({ type: 1, text1: 'بىرىنچى' }),
+        { type: 'mazmun2', params: {}, data: films },
+        { type: 'kbanner', margin: 30, data: films },
+        { type: 'unknown', params: {}, data: films },
+        { type: 'mazmun', params: { mtype: 4, mtpl: 1 }, data: films },
+      ],
+      { kinds: ['title', 'mazmun'] },
+    );
+    expect(
+      wrapper.findAll('.feed-section').map((s) => s.classes().find((c) => c.startsWith('kind-'))),
+    ).toEqual(['kind-title', 'kind-mazmun']);
+    expect(wrapper.find('.swiper').exists()).toBe(false);
+  });
+
+  it('survives sections that are not records or lack their fields', () => {
+    const wrapper = draw([
+      null,
+      'x',
+      { type: 'mazmun' },
+      { type: 'title', params: 'x' },
+      { type: 'kbanner' },
+    ]);
+    expect(wrapper.find('.eb-list').exists()).toBe(false);
+    expect(wrapper.find('.cover-flow').exists()).toBe(false);
+  });
+});
+
+describe('cover flow', () => {
+  it('shows the title on the current cover only, backdrops it and reports the route of a tap', async () => {
+    const wrapper = draw([{ type: 'kbanner', margin: '60rpx', data: films }], { coverIndex: 1 });
+    expect(wrapper.findAll('.flow-title').map((t) => t.text())).toEqual(['كىنو ئىككى']);
+    expect(wrapper.find('.flow-cover.current img').attributes('src')).toBe('/media/f2.svg');
+    expect(wrapper.find('.backdrop-picture').attributes('style')).toContain('/media/f2.svg');
+    await wrapper.findAll('.flow-slide')[2]?.trigger('click');
+    expect(wrapper.emitted('route')).toEqual([['/pages/detail/detail?id=13']]);
+  });
+
+  it('moves the tab index with the carousel', async () => {
+    const wrapper = draw([{ type: 'kbanner', data: films }]);
+    const element = wrapper.find('.cover-flow .swiper').element as HTMLElement & { swiper: SwiperClass };
+    element.swiper.slideNext(0);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.emitted('update:coverIndex')?.at(-1)).toEqual([1]);
+  });
+
+  it('falls back to the first cover when the index is out of range', () => {
+    const wrapper = draw([{ type: 'kbanner', data: films }], { coverIndex: 7 });
+    expect(wrapper.find('.flow-title').text()).toBe('كىنو بىر');
+  });
+});
