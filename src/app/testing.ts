@@ -1,6 +1,7 @@
 // Screen tests: the app context over a fake runtime, and a page mounted inside it.
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import type { Component } from 'vue';
+import { createPlayer, providePlayer, type Player } from '@/core/player';
 import { testKeys } from '@/core/testing/keys';
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from '@/runtime/fake';
 import { mountPage, type MountedPage, type MountPageOptions } from '@/runtime/fake/mountPage';
@@ -29,6 +30,8 @@ export interface TestApp {
   runtime: FakeRuntime;
   context: AppContext;
   pinia: Pinia;
+  /** The player store and engine, its engine started. */
+  player: Player;
 }
 
 export function createTestApp(options: FakeRuntimeOptions & { settings?: Partial<Settings> } = {}): TestApp {
@@ -37,7 +40,9 @@ export function createTestApp(options: FakeRuntimeOptions & { settings?: Partial
   const context = createAppContext(runtime, testSettings(settings));
   const pinia = createPinia();
   setActivePinia(pinia);
-  return { runtime, context, pinia };
+  const player = createPlayer(context, pinia);
+  player.engine.init();
+  return { runtime, context, pinia, player };
 }
 
 export type MountedScreen = MountedPage & TestApp;
@@ -61,6 +66,7 @@ export function mountScreen(
           app.pinia,
           // mountPage provides the runtime itself.
           { install: (vueApp) => vueApp.provide(APP_CONTEXT, app.context) },
+          { install: (vueApp) => providePlayer(vueApp, app.player) },
         ],
       },
     },

@@ -125,7 +125,10 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
       (response) => {
         if (call !== generation) return;
         const playurl = playUrlOf(response);
-        if (!playurl) return;
+        if (!playurl) {
+          loading = false;
+          return;
+        }
         // A can-play of the previous source must not count for this one.
         store.setMusicIsReady(false);
         audio.src = playurl;
@@ -134,7 +137,9 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
         audio.coverImgUrl = textOf(entry.coverImg);
         startReadinessPoll(done);
       },
-      () => undefined,
+      () => {
+        if (call === generation) loading = false;
+      },
     );
   }
 

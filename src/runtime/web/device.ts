@@ -37,17 +37,11 @@ export interface WebDeviceOptions {
 
 export function createWebDevice(options: WebDeviceOptions): Device {
   let backgroundMoves = 0;
-  // A tab coming back into view is no new launch: the launch's arguments are handed out once.
-  let launchArguments = options.launchArguments;
   return {
     platform: options.platform,
     hasNotch: () => topSafeAreaInset() > 0,
     setStatusBarStyle: setBrowserStatusBarStyle,
-    launchArguments() {
-      const text = launchArguments;
-      launchArguments = '';
-      return text;
-    },
+    launchArguments: () => options.launchArguments,
     moveToBackground() {
       // Nothing leaves a browser tab; the count lets a test see that the app asked.
       backgroundMoves += 1;

@@ -19,7 +19,8 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
   // The launch arguments are the query of the page load that started the app.
   const launchArguments = window.location.search.replace(/^\?/, '');
   // They belong to that launch alone: a reload starts plainly, as reopening the app does.
-  if (launchArguments) history.replaceState(history.state, '', window.location.pathname + window.location.hash);
+  if (launchArguments)
+    history.replaceState(history.state, '', window.location.pathname + window.location.hash);
   const ui = createWebUi();
   const addressBar = createAddressBar();
   const pages = createPageStack({

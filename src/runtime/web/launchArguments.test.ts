@@ -5,12 +5,12 @@ import { createWebRuntime } from './index';
 const settings = { platform: 'android', sandbox: true } as Settings;
 
 describe('launch arguments in the browser', () => {
-  it('are handed out once and leave the address, so neither a tab switch nor a reload repeats them', () => {
-    history.replaceState(null, '', '/?gotype=playmusic&id=42');
+  it('leave the address once read, so that a reload starts without them', () => {
+    history.replaceState(null, '', '/?gotype=playmusic&id=42#/pages/index/welcome');
     const runtime = createWebRuntime(settings, {});
     expect(window.location.search).toBe('');
+    expect(window.location.hash).toBe('#/pages/index/welcome');
     expect(runtime.device.launchArguments()).toBe('gotype=playmusic&id=42');
-    expect(runtime.device.launchArguments()).toBe('');
   });
 });
 
