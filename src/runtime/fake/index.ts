@@ -23,6 +23,7 @@ import { createFakeBackgroundAudio, type FakeBackgroundAudio } from './backgroun
 import { createFakeDevice, type FakeDevice } from './device';
 import { createFakeHttp, type FakeHttp } from './http';
 import { createFakeNetwork, type FakeNetwork } from './network';
+import { createFakeShare, type FakeShare } from './share';
 import { createFakeStorage, type FakeStorage } from './storage';
 import { createFakeUi, type FakeUi } from './ui';
 
@@ -30,6 +31,7 @@ export type { FakeBackgroundAudio } from './backgroundAudio';
 export type { FakeDevice } from './device';
 export type { FakeDownload, FakeHandler, FakeHttp } from './http';
 export type { FakeNetwork } from './network';
+export type { FakeShare } from './share';
 export type { FakeStorage } from './storage';
 export type { FakeModal, FakeUi } from './ui';
 
@@ -51,6 +53,7 @@ export interface FakeRuntime extends Runtime {
   push: FakePush;
   privacyDialog: FakePrivacyDialog;
   backgroundAudio: FakeBackgroundAudio;
+  share: FakeShare;
   /** The simulated system around the player: focus changes, calls and the keep-alive service. */
   audioFocus: AudioFocusControl;
   phone: PhoneControl;
@@ -114,6 +117,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       },
     },
     backgroundAudio,
+    share: createFakeShare(),
     plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
     audioFocus: audioFocus.control,
     phone: telephony.control,

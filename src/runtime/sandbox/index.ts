@@ -5,6 +5,7 @@ import { exposeSandboxControls } from './controls';
 import { createSandboxNetwork } from './network';
 import { createSandboxAudioFocus, createSandboxKeepAlive, createSandboxTelephony } from './playerPlugins';
 import { createSandboxPush } from './push';
+import { createSandboxShare } from './share';
 
 /** `backgroundAudio` is what the simulated system pauses when a call or another app takes the audio. */
 export function createSandboxServices(backgroundAudio: BackgroundAudio): OutsideServices {
@@ -14,16 +15,19 @@ export function createSandboxServices(backgroundAudio: BackgroundAudio): Outside
   const audioFocus = createSandboxAudioFocus(pauseAudio);
   const telephony = createSandboxTelephony(pauseAudio);
   const keepAlive = createSandboxKeepAlive();
+  const share = createSandboxShare();
   exposeSandboxControls({
     push: { open: push.open },
     network: { setType: network.setType, setOnline: network.setOnline },
     phone: telephony.control,
     audioFocus: audioFocus.control,
     keepAlive: keepAlive.control,
+    share: share.control,
   });
   return {
     network: network.network,
     push: push.plugin,
     plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+    share: share.share,
   };
 }

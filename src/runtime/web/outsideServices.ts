@@ -4,9 +4,15 @@ import type { Runtime } from '../types';
 import { createWebNetwork } from './network';
 import { createAbsentPlayerPlugins } from './playerPlugins';
 import { createSilentPush } from './push';
+import { createWebShare } from './share';
 
-export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins'>;
+export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'share'>;
 
 export function createBrowserServices(): OutsideServices {
-  return { network: createWebNetwork(), push: createSilentPush(), plugins: createAbsentPlayerPlugins() };
+  return {
+    network: createWebNetwork(),
+    push: createSilentPush(),
+    plugins: createAbsentPlayerPlugins(),
+    share: createWebShare(),
+  };
 }
