@@ -69,16 +69,6 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   let readinessTimer: ReturnType<typeof setInterval> | undefined;
   let errorDialogOpen = false;
 
-  /** The current index, or -1 when `playIndex` names no entry of the play list. */
-  function currentIndex(): number {
-    const index = store.playIndex;
-    return Number.isInteger(index) && index >= 0 && index < store.playList.length ? index : -1;
-  }
-
-  function currentEntry(): Song | undefined {
-    return store.playList[currentIndex()];
-  }
-
   function stopReadinessPoll(): void {
     clearInterval(readinessTimer);
     readinessTimer = undefined;
@@ -152,7 +142,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   }
 
   function musickalduk(): void {
-    const entry = currentEntry();
+    const entry = store.currentSong;
     if (entry?.id !== undefined) lists.listened.add(entry.id).catch(() => undefined);
   }
 
@@ -180,7 +170,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     audio.play();
     store.setPlayState(true);
     if (store.ebplaySeconds === 0) {
-      const entry = currentEntry();
+      const entry = store.currentSong;
       if (entry) pushRecentlyPlayList(entry);
     }
     store.setKoldatohtat(false);
@@ -211,12 +201,12 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
 
   function next(): void {
     const last = store.playList.length - 1;
-    const current = currentIndex();
+    const current = store.currentIndex;
     setMusic(current === last ? 0 : current + 1, undefined, playNow);
   }
 
   function prev(): void {
-    const current = currentIndex();
+    const current = store.currentIndex;
     setMusic(current <= 0 ? store.playList.length - 1 : current - 1, undefined, playNow);
   }
 
@@ -232,7 +222,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     runtime.ui.modal(ERROR_DIALOG).then(
       ({ confirm }) => {
         errorDialogOpen = false;
-        if (confirm) setMusic(currentIndex(), undefined, playNow);
+        if (confirm) setMusic(store.currentIndex, undefined, playNow);
         else next();
       },
       () => {
@@ -261,7 +251,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     musickalduk();
     const mode = store.playMode.id;
     if (mode === playModeConfig.single.id) {
-      setMusic(currentIndex(), undefined, playNow);
+      setMusic(store.currentIndex, undefined, playNow);
     } else if (mode === playModeConfig.random.id) {
       setMusic(Math.floor((store.playList.length - 1) * Math.random()), undefined, playNow);
     } else {
@@ -320,7 +310,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
       if (store.playState) pause();
       else if (store.ebplaySeconds !== 0) play();
       else if (store.isFirstRun) {
-        setMusic(currentIndex(), { progress: store.progress, playSeconds: store.playSeconds }, play);
+        setMusic(store.currentIndex, { progress: store.progress, playSeconds: store.playSeconds }, play);
       } else play();
     } else if (command === 'next') next();
     else if (command === 'prev') prev();
@@ -338,7 +328,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
 
   function nextPlay(song: Song): void {
     const list = [...store.playList];
-    const current = currentIndex();
+    const current = store.currentIndex;
     const at = findIndex(list, song);
     // The current entry is already playing; moving it would make playIndex name another entry.
     if (at !== -1 && objEquals(list[current], song)) return;
