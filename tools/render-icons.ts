@@ -96,22 +96,30 @@ function shareIcons(): IconJob[] {
       badge: '#ff9f43',
       radius: '22%',
     },
-    { out: 'public/static/share/copy.png', svg: remix('Document/file-copy-line'), color: '#555555', size: 96 },
+    {
+      out: 'public/static/share/copy.png',
+      svg: remix('Document/file-copy-line'),
+      color: '#555555',
+      size: 96,
+    },
   ];
 }
 
 /** Chromium's canvas encodes the rendered PNG as WebP. */
 async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
-  const dataUrl = await page.evaluate(async (source) => {
-    const picture = new Image();
-    picture.src = source;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    canvas.getContext('2d')?.drawImage(picture, 0, 0);
-    return canvas.toDataURL('image/webp', 1);
-  }, `data:image/png;base64,${png.toString('base64')}`);
+  const dataUrl = await page.evaluate(
+    async (source) => {
+      const picture = new Image();
+      picture.src = source;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d')?.drawImage(picture, 0, 0);
+      return canvas.toDataURL('image/webp', 1);
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
   if (!dataUrl.startsWith('data:image/webp')) throw new Error('This Chromium cannot encode WebP.');
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }

@@ -12,7 +12,9 @@ async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(() =>
     Promise.all(
-      [...document.images].filter((img) => !img.complete).map((img) => new Promise((done) => (img.onload = img.onerror = done))),
+      [...document.images]
+        .filter((img) => !img.complete)
+        .map((img) => new Promise((done) => (img.onload = img.onerror = done))),
     ),
   );
   await page.waitForTimeout(600);

@@ -2,7 +2,7 @@
 import { useEngine, usePlayer } from '@/core/player';
 
 export function useRemoveFromPlayList(): (index: number) => void {
-  const { playList, playIndex, setPlayList, setPlayIndex, controllerPlay } = usePlayer();
+  const { playList, currentIndex, setPlayList, setPlayIndex, controllerPlay } = usePlayer();
   const engine = useEngine();
 
   return (index) => {
@@ -14,9 +14,10 @@ export function useRemoveFromPlayList(): (index: number) => void {
       setPlayIndex(-1);
       return;
     }
-    if (index === playIndex.value) controllerPlay('next');
-    const rest = playList.value.filter((_, at) => at !== index);
-    setPlayList(rest);
-    if (index < playIndex.value) setPlayIndex(playIndex.value - 1);
+    if (index === currentIndex.value) controllerPlay('next');
+    // Read after moving on: the entry now current is the one to keep naming.
+    const playing = currentIndex.value;
+    setPlayList(playList.value.filter((_, at) => at !== index));
+    if (index < playing) setPlayIndex(playing - 1);
   };
 }
