@@ -5,8 +5,9 @@ import { createWebNetwork } from './network';
 import { createUnavailableOAuth, createUnavailablePayment } from './payment';
 import { createAbsentPlayerPlugins } from './playerPlugins';
 import { createSilentPush } from './push';
+import { createWebShare } from './share';
 
-export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'oauth' | 'payment'>;
+export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'oauth' | 'payment' | 'share'>;
 
 export function createBrowserServices(): OutsideServices {
   return {
@@ -15,5 +16,6 @@ export function createBrowserServices(): OutsideServices {
     plugins: createAbsentPlayerPlugins(),
     oauth: createUnavailableOAuth(),
     payment: createUnavailablePayment(),
+    share: createWebShare(),
   };
 }
