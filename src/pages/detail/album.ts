@@ -1,0 +1,56 @@
+// The album screen's readings of the service's answer and of the device's lists.
+import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRecord';
+import type { AlbumDetail, AlbumPage, Id, Song } from '@/core/records';
+import { listOf, type ServiceResponse } from '@/core/response';
+import { isRecord, textOf } from '@/core/values';
+import type { WatchEntry } from '@/core/lists';
+import type { Settings } from '@/settings';
+
+/** "none" before asking, "loading" while asking, "success" once answered. */
+export type LoadState = 'none' | 'loading' | 'success';
+
+export interface AlbumAnswer {
+  /** Null when the answer holds no album record. */
+  detail: AlbumDetail | null;
+  songs: Song[];
+}
+
+export function readAlbum(answer: ServiceResponse<AlbumPage>): AlbumAnswer {
+  const page = isRecord(answer) && isRecord(answer.data) ? (answer.data as AlbumPage) : {};
+  return {
+    detail: isRecord(page.detail) ? page.detail : null,
+    songs: listOf(page.mlist),
+  };
+}
+
+/** The songs, each whose id is among the listened ones marked `angligan`; ids compare loosely. */
+export function markListened(songs: readonly Song[], listened: readonly { id?: unknown }[]): Song[] {
+  const heard = new Set(listened.map((entry) => textOf(entry.id)).filter((id) => id !== ''));
+  if (heard.size === 0) return [...songs];
+  return songs.map((song) => (heard.has(textOf(song.id)) ? { ...song, angligan: true } : song));
+}
+
+/** The album's share card; a field the album lacks keeps the app's own. */
+export function albumShareRecord(settings: Pick<Settings, 'shareLinkBase'>, album: AlbumDetail): ShareRecord {
+  const defaults = shareDefaults(settings);
+  const or = (value: unknown, fallback: string): string => textOf(value) || fallback;
+  return {
+    type: 1,
+    strShareUrl: or(album.shareurl, defaults.strShareUrl),
+    strShareTitle: or(album.name, defaults.strShareTitle),
+    strShareSummary: or(album.desc, defaults.strShareSummary),
+    strShareImageUrl: or(album.coverImage, defaults.strShareImageUrl),
+  };
+}
+
+export function albumWatchEntry(id: Id, album: AlbumDetail): WatchEntry {
+  return { id, type: '2', title: textOf(album.name), thumb: textOf(album.coverImage) };
+}
+
+export function albumRoute(id: unknown): string {
+  return `/pages/detail/song-list?id=${encodeURIComponent(textOf(id))}`;
+}
+
+export function authorRoute(id: unknown): string {
+  return `/pages/detail/aview?id=${encodeURIComponent(textOf(id))}`;
+}
