@@ -23,6 +23,16 @@ export const routes: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/index/pay.vue'),
   },
+  '/pages/detail/song-list': {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/detail/song-list.vue'),
+  },
+  '/pages/detail/aview': {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/detail/aview.vue'),
+  },
 };
 
 export const ENTRY_ROUTE = '/pages/index/welcome';

@@ -10,7 +10,14 @@ import { same } from '@/core/flags';
 import type { AlbumDetail, Id, Song } from '@/core/records';
 import { showSuccessText } from '@/core/refusal';
 import { textOf } from '@/core/values';
-import { albumShareRecord, albumWatchEntry, authorRoute, markListened, readAlbum, type LoadState } from './album';
+import {
+  albumShareRecord,
+  albumWatchEntry,
+  authorRoute,
+  markListened,
+  readAlbum,
+  type LoadState,
+} from './album';
 
 export function useAlbum() {
   const app = useApp();
