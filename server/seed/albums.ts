@@ -191,6 +191,9 @@ function partNames(album: SampleAlbum): string[] {
     : [...album.parts];
 }
 
+/** A long name is drawn smaller, so it stays inside a square cover; Arabic letters are about 0.45 em wide. */
+const headlineScale = (name: string) => Math.min(0.16, 0.8 / (Math.max(name.length, 1) * 0.45));
+
 const singerOf = (album: SampleAlbum) => AUTHORS.find((author) => author.id === album.authorId)?.name ?? '';
 
 const media: MediaAsset[] = [
@@ -200,7 +203,14 @@ const media: MediaAsset[] = [
   })),
   ...AUTHORS.map((author) => ({
     name: authorThumb(author),
-    generate: () => artworkSvg({ width: 300, height: 300, colors: author.colors, headline: author.name }),
+    generate: () =>
+      artworkSvg({
+        width: 300,
+        height: 300,
+        colors: author.colors,
+        headline: author.name,
+        headlineScale: headlineScale(author.name),
+      }),
   })),
   ...ALBUMS.map((album) => ({
     name: albumCover(album),
@@ -211,6 +221,7 @@ const media: MediaAsset[] = [
         colors: album.colors,
         headline: album.name,
         subline: singerOf(album),
+        headlineScale: headlineScale(album.name),
       }),
   })),
 ];

@@ -1,0 +1,114 @@
+// The album screen against the reference service: from the home tab to an album, playing it,
+// its author and back; saving it after logging in from its favourite button; buying one part.
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, startService, type AppSession, type Service } from './harness.ts';
+
+const ALBUM = '[data-route="/pages/detail/song-list"]';
+const AUTHOR = '[data-route="/pages/detail/aview"]';
+
+async function toHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并接受' }).click();
+  await page.locator('[data-test=skip]').click();
+  await page.getByRole('tablist').waitFor();
+}
+
+/** Taps the album's cover in the home feed and waits for its parts. */
+async function openFromHome(page: Page, title: string): Promise<Locator> {
+  await page.locator('.eb-item', { hasText: title }).first().click();
+  const album = page.locator(ALBUM);
+  await album.locator('[data-test=music-item]').first().waitFor();
+  return album;
+}
+
+/** Logs in through the login panel's WeChat button and the sandbox's authorisation sheet. */
+async function logInByWeChat(page: Page, album: Locator): Promise<void> {
+  await album.locator('[data-test=wechat]').click();
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await album.locator('[data-test=mode-1]').waitFor({ state: 'hidden' });
+}
+
+describe('the album screen', () => {
+  let service: Service;
+  let session: AppSession;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.stop());
+  beforeEach(async () => {
+    session = await openApp(service);
+  });
+  afterEach(() => session.close());
+
+  it('plays the album from the home tab, opens the author of a part and comes back', async () => {
+    const { page } = session;
+    await toHome(page);
+    const album = await openFromHome(page, 'ئون ئىككى مۇقام');
+    expect(page.url()).toContain('#/pages/detail/song-list?id=1');
+    expect(await album.locator('.van-nav-bar__title').textContent()).toBe('ئون ئىككى مۇقام');
+    expect(await album.locator('[data-test=music-item]').count()).toBe(3);
+
+    await album.locator('[data-test=play-all]').click();
+    const bar = album.locator('[data-test=play-bar]');
+    await bar.waitFor();
+    expect(await bar.textContent()).toContain('راك مۇقامى');
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing', undefined, {
+      timeout: 15_000,
+    });
+    expect(await bar.locator('.ri-pause-fill').count()).toBe(1);
+
+    await album.locator('[data-test=music-more]').first().click();
+    await album.locator('[data-test=menu-author]').click();
+    const author = page.locator(AUTHOR);
+    await author.locator('[data-test=author-album]').first().waitFor();
+    expect(await author.locator('.van-nav-bar__title').textContent()).toBe('زۇمرەك ئاۋاز ئۆيى');
+    expect(await author.locator('[data-test=author-album]').allTextContents()).toEqual([
+      expect.stringContaining('ئون ئىككى مۇقام'),
+      expect.stringContaining('قۇتادغۇ بىلىك'),
+    ]);
+
+    await author.locator('[data-test=back]').click();
+    await author.waitFor({ state: 'hidden' });
+    expect(await album.isVisible()).toBe(true);
+    expect(page.url()).toContain('#/pages/detail/song-list?id=1');
+    expect(await bar.textContent()).toContain('راك مۇقامى');
+  });
+
+  it('logs in from the favourite button, then keeps the album saved when it opens again', async () => {
+    const { page } = session;
+    await toHome(page);
+    let album = await openFromHome(page, 'ئانا يۇرت');
+    await album.locator('[data-test=favourite]').click();
+    await logInByWeChat(page, album);
+    await album.locator('[data-test=heart]').waitFor();
+
+    await album.locator('[data-test=favourite]').click();
+    await album.locator('[data-test=heart-fill]').waitFor();
+    await page.getByText('ساقلاندى').waitFor();
+
+    await album.locator('[data-test=back]').click();
+    await album.waitFor({ state: 'hidden' });
+    album = await openFromHome(page, 'ئانا يۇرت');
+    await album.locator('[data-test=heart-fill]').waitFor();
+  });
+
+  it('buys one part in the sandbox and shows it bought after the reload', async () => {
+    const { page } = session;
+    await toHome(page);
+    const album = await openFromHome(page, 'كۈلكە ھېكايىلىرى');
+    const third = album.locator('[data-test=music-item]').nth(2);
+    expect(await third.textContent()).toContain('ئايرىم سېتىۋېلىش');
+    await third.click();
+    await logInByWeChat(page, album);
+
+    await third.click();
+    const popup = album.locator('.pay-popup');
+    await popup.waitFor();
+    expect(await popup.textContent()).toContain('قىسىم ئايرىم سېتىۋېلىش');
+    await popup.locator('[data-test=pay-go]').click();
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByText('پۇل تۆلەش تامام').waitFor();
+    await third.getByText('سېتىۋالغان').waitFor();
+    expect(await album.locator('[data-test=music-item]').nth(3).textContent()).toContain('ئايرىم سېتىۋېلىش');
+  });
+});
