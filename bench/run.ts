@@ -1,4 +1,5 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
+import { albumBenchmark } from './album.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
 
@@ -10,4 +11,9 @@ console.log(
 const timeUpdate = await timeUpdateBenchmark();
 console.log(
   `time update: ${timeUpdate.small.toFixed(1)} µs with 5 play-list entries, ${timeUpdate.large.toFixed(1)} µs with 5000: ratio ${timeUpdate.ratio.toFixed(2)}`,
+);
+
+const album = await albumBenchmark();
+console.log(
+  `album at 4× CPU throttling: 300 parts, first screen ${album.long.firstScreen.toFixed(0)} ms after the tap, all drawn ${album.long.complete.toFixed(0)} ms, longest task ${album.long.longestTask.toFixed(0)} ms; 3 parts, first screen ${album.short.firstScreen.toFixed(0)} ms: ratio ${album.ratio.toFixed(2)}; scrolling the 300: longest task ${album.scrollTask.toFixed(0)} ms, longest frame ${album.scrollFrame.toFixed(0)} ms`,
 );

@@ -201,6 +201,20 @@ describe('the action bar', () => {
   });
 });
 
+describe('a long album', () => {
+  it('draws its rows a slice at a time and plays all of them before every row is drawn', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => song(i + 1));
+    app.serve('music/detail', albumAnswer({}, many));
+    const { rows, tap } = await open();
+    expect(rows().length).toBeLessThan(40);
+    await tap('play-all');
+    expect(app.player.store.playList).toHaveLength(40);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rows()).toHaveLength(40);
+    expect(rows()[39]?.get('.music-item__number').text()).toBe('40');
+  });
+});
+
 describe('the favourite', () => {
   it('flips the heart at once and shows the answer text as a success', async () => {
     app.logIn('42');

@@ -1,0 +1,54 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, shallowRef, type Ref } from 'vue';
+import { useProgressiveList } from './progressiveList';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+function host(source: Ref<readonly number[]>) {
+  const drawn: { list?: Readonly<Ref<readonly number[]>> } = {};
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        drawn.list = useProgressiveList(source, { first: 10, step: 5, delayMs: 16 });
+        return () => h('div');
+      },
+    }),
+  );
+  return { wrapper, length: () => drawn.list?.value.length };
+}
+
+describe('a list drawn a slice at a time', () => {
+  it('draws the first rows at once and the rest slice by slice', async () => {
+    const source = shallowRef(numbers(22));
+    const { length } = host(source);
+    expect(length()).toBe(10);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(length()).toBe(15);
+    await vi.advanceTimersByTimeAsync(32);
+    expect(length()).toBe(22);
+  });
+
+  it('keeps the rows drawn so far when a new list arrives, so the screen does not jump', async () => {
+    const source = shallowRef(numbers(40));
+    const { length } = host(source);
+    await vi.advanceTimersByTimeAsync(32);
+    expect(length()).toBe(20);
+    source.value = numbers(40);
+    await nextTick();
+    expect(length()).toBe(20);
+    source.value = numbers(3);
+    await nextTick();
+    expect(length()).toBe(3);
+  });
+
+  it('stops growing when its page goes', async () => {
+    const { wrapper, length } = host(shallowRef(numbers(300)));
+    wrapper.unmount();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(length()).toBe(10);
+  });
+});
