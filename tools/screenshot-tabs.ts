@@ -14,7 +14,8 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.images].every((img) => {
       const box = img.getBoundingClientRect();
-      const hidden = img.offsetParent === null || box.top > innerHeight || box.right < 0 || box.left > innerWidth;
+      const hidden =
+        img.offsetParent === null || box.top > innerHeight || box.right < 0 || box.left > innerWidth;
       return hidden || img.complete;
     }),
   );
