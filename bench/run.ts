@@ -1,6 +1,7 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { startupBenchmark } from './startup.ts';
+import { timeUpdateBenchmark } from './timeupdate.ts';
 
 const startup = await startupBenchmark();
 console.log(
@@ -12,4 +13,9 @@ console.log(
   `feed scroll, CPU slowed 4x: longest task ${scroll.long.longest.toFixed(1)} ms over 200 items ` +
     `(worst ${scroll.long.worst.toFixed(1)} ms, ${scroll.long.longTasks} of 50 ms or more), ` +
     `${scroll.short.longest.toFixed(1)} ms over 20 items: ratio ${scroll.ratio.toFixed(2)}`,
+);
+
+const timeUpdate = await timeUpdateBenchmark();
+console.log(
+  `time update: ${timeUpdate.small.toFixed(1)} µs with 5 play-list entries, ${timeUpdate.large.toFixed(1)} µs with 5000: ratio ${timeUpdate.ratio.toFixed(2)}`,
 );

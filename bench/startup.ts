@@ -13,10 +13,8 @@ const RUNS = 15;
 
 async function timeToSkipButton(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE });
-  // Returning users: the first-run dialog was accepted before.
-  await context.addInitScript(() => {
-    for (const key of Object.keys(localStorage)) localStorage.removeItem(key);
-  });
+  // A returning user: the first-run dialog was accepted before.
+  await context.addInitScript(() => localStorage.setItem('zumrek-runtime:privacy-accepted', '1.1'));
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector('[data-test=skip]', { state: 'visible' });
@@ -38,7 +36,7 @@ export async function startupBenchmark(): Promise<{ app: number; empty: number; 
   const root = resolve(import.meta.dirname, 'empty');
   await build({ root, base: './', logLevel: 'warn', plugins: [vue()], build: { outDir, emptyOutDir: true } });
   const empty = await serveFolder(outDir);
-  const service = await startService({ SKIP_PRIVACY_DIALOG: '1' });
+  const service = await startService();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is needed for the start-up benchmark.');
   const browser = await chromium.launch({

@@ -7,7 +7,6 @@ import { privacyDialogConfig } from './app/privacy';
 import { ENTRY_ROUTE, routeFlags } from './app/routes';
 import { showStartupError } from './app/startupError';
 import { createPlayer, providePlayer } from './core/player';
-import { provideRuntime } from './runtime';
 import { readConfigFile } from './runtime/web/config';
 import { createWebRuntime } from './runtime/web';
 import { parseSettings } from './settings';
@@ -20,12 +19,11 @@ async function start(): Promise<void> {
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);
-  provideRuntime(app, runtime);
   provideAppContext(app, context);
   const player = createPlayer(context, pinia);
   providePlayer(app, player);
-  app.mount('#app');
   await runtime.privacyDialog.ensureAccepted(privacyDialogConfig(settings));
+  app.mount('#app');
   player.engine.init();
   launch(context, ENTRY_ROUTE, { pauseAudio: () => player.engine.audioPlayer.pause() });
 }

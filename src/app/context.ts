@@ -5,6 +5,7 @@ import { createEbApi, type EbApi } from '@/core/ebapi';
 import { createEbb, type Ebb } from '@/core/ebb';
 import { createLists, type Lists } from '@/core/lists';
 import { createStorage, type Storage } from '@/core/storage';
+import { provideRuntime } from '@/runtime';
 import type { Runtime } from '@/runtime/types';
 import type { Settings } from '@/settings';
 
@@ -20,7 +21,7 @@ export interface AppContext {
   account: Account;
 }
 
-const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
+export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 
 export function createAppContext(runtime: Runtime, settings: Settings): AppContext {
   const ebb = createEbb(runtime.http, settings.serviceUrl);
@@ -43,6 +44,7 @@ export function createAppContext(runtime: Runtime, settings: Settings): AppConte
 }
 
 export function provideAppContext(app: App, context: AppContext): void {
+  provideRuntime(app, context.runtime);
   app.provide(APP_CONTEXT, context);
 }
 

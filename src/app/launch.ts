@@ -56,9 +56,16 @@ function listenForPush(context: AppContext): void {
   });
 }
 
-function onForeground({ runtime }: AppContext): void {
-  const id = sharedTrackFromLaunchArguments(runtime.device.launchArguments());
-  if (id !== null) runtime.pages.open(`${MAIN_ROUTE}?music=${encodeURIComponent(id)}`);
+/** Opens a shared track named by launch arguments it has not handled yet in this run. */
+function foregroundHandler({ runtime }: AppContext): () => void {
+  let handled = '';
+  return () => {
+    const text = runtime.device.launchArguments();
+    if (text === handled) return;
+    handled = text;
+    const id = sharedTrackFromLaunchArguments(text);
+    if (id !== null) runtime.pages.open(`${MAIN_ROUTE}?music=${encodeURIComponent(id)}`);
+  };
 }
 
 /** The launch sequence after the shared objects exist; ends by opening the entry page. */
@@ -66,6 +73,7 @@ export function launch(context: AppContext, entryRoute: string, options: LaunchO
   if (context.runtime.device.platform === 'android') takeOverBackKey(context, options);
   listenForPush(context);
   context.runtime.pages.relaunch(entryRoute);
-  context.runtime.device.onForeground(() => onForeground(context));
-  onForeground(context);
+  const onForeground = foregroundHandler(context);
+  context.runtime.device.onForeground(onForeground);
+  onForeground();
 }

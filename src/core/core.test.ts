@@ -349,6 +349,8 @@ describe('failures', () => {
     expect(fixture.stored('playIndex')).toBe(1);
     expect(fixture.audio.src).toBe('');
     expect(fixture.runtime.ui.modals).toEqual([]);
+    fixture.audio.fire.timeUpdate(4, 300);
+    expect(fixture.store.playSeconds).toBe(4);
   });
 
   it('an error offers to retry the entry from its start or to skip to the next one', async () => {

@@ -69,16 +69,6 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   let readinessTimer: ReturnType<typeof setInterval> | undefined;
   let errorDialogOpen = false;
 
-  /** The current index, or -1 when `playIndex` names no entry of the play list. */
-  function currentIndex(): number {
-    const index = store.playIndex;
-    return Number.isInteger(index) && index >= 0 && index < store.playList.length ? index : -1;
-  }
-
-  function currentEntry(): Song | undefined {
-    return store.playList[currentIndex()];
-  }
-
   function stopReadinessPoll(): void {
     clearInterval(readinessTimer);
     readinessTimer = undefined;
@@ -125,7 +115,10 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
       (response) => {
         if (call !== generation) return;
         const playurl = playUrlOf(response);
-        if (!playurl) return;
+        if (!playurl) {
+          loading = false;
+          return;
+        }
         // A can-play of the previous source must not count for this one.
         store.setMusicIsReady(false);
         audio.src = playurl;
@@ -134,7 +127,9 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
         audio.coverImgUrl = textOf(entry.coverImg);
         startReadinessPoll(done);
       },
-      () => undefined,
+      () => {
+        if (call === generation) loading = false;
+      },
     );
   }
 
@@ -147,7 +142,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   }
 
   function musickalduk(): void {
-    const entry = currentEntry();
+    const entry = store.currentSong;
     if (entry?.id !== undefined) lists.listened.add(entry.id).catch(() => undefined);
   }
 
@@ -175,7 +170,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     audio.play();
     store.setPlayState(true);
     if (store.ebplaySeconds === 0) {
-      const entry = currentEntry();
+      const entry = store.currentSong;
       if (entry) pushRecentlyPlayList(entry);
     }
     store.setKoldatohtat(false);
@@ -202,12 +197,12 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
 
   function next(): void {
     const last = store.playList.length - 1;
-    const current = currentIndex();
+    const current = store.currentIndex;
     setMusic(current === last ? 0 : current + 1, undefined, playNow);
   }
 
   function prev(): void {
-    const current = currentIndex();
+    const current = store.currentIndex;
     setMusic(current <= 0 ? store.playList.length - 1 : current - 1, undefined, playNow);
   }
 
@@ -223,7 +218,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     runtime.ui.modal(ERROR_DIALOG).then(
       ({ confirm }) => {
         errorDialogOpen = false;
-        if (confirm) setMusic(currentIndex(), undefined, playNow);
+        if (confirm) setMusic(store.currentIndex, undefined, playNow);
         else next();
       },
       () => {
@@ -252,7 +247,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     musickalduk();
     const mode = store.playMode.id;
     if (mode === playModeConfig.single.id) {
-      setMusic(currentIndex(), undefined, playNow);
+      setMusic(store.currentIndex, undefined, playNow);
     } else if (mode === playModeConfig.random.id) {
       setMusic(Math.floor((store.playList.length - 1) * Math.random()), undefined, playNow);
     } else {
@@ -311,7 +306,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
       if (store.playState) pause();
       else if (store.ebplaySeconds !== 0) play();
       else if (store.isFirstRun) {
-        setMusic(currentIndex(), { progress: store.progress, playSeconds: store.playSeconds }, play);
+        setMusic(store.currentIndex, { progress: store.progress, playSeconds: store.playSeconds }, play);
       } else play();
     } else if (command === 'next') next();
     else if (command === 'prev') prev();
@@ -329,7 +324,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
 
   function nextPlay(song: Song): void {
     const list = [...store.playList];
-    const current = currentIndex();
+    const current = store.currentIndex;
     const at = findIndex(list, song);
     // The current entry is already playing; moving it would make playIndex name another entry.
     if (at !== -1 && objEquals(list[current], song)) return;

@@ -28,6 +28,8 @@ const FIELDS = [
   'paramSongList',
   'isFirstRun',
   'koldatohtat',
+  'currentIndex',
+  'currentSong',
 ] as const;
 
 const MUTATIONS = [

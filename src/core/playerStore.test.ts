@@ -51,9 +51,11 @@ describe('player store on start', () => {
     expect(store.recentlyPlayList).toEqual([]);
   });
 
-  it('keeps a stored index beyond the list as it is', () => {
+  it('keeps a stored index beyond the list as it is, naming no current entry', () => {
     const { store } = createPlayerFixture({ stored: { playList: [song(1)], playIndex: 4 } });
-    expect(store.playIndex).toBe(4);
+    expect([store.playIndex, store.currentIndex, store.currentSong]).toEqual([4, -1, undefined]);
+    store.setPlayIndex(0);
+    expect([store.currentIndex, store.currentSong]).toEqual([0, song(1)]);
   });
 
   it('starts with the defaults and keeps new values in memory when the device store fails', () => {

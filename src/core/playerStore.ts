@@ -1,6 +1,6 @@
 // The player store: one per run; the persisted fields are read once, when it is created.
 import { defineStore } from 'pinia';
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { isPlayMode, playModeConfig, type PlayMode } from './playMode';
 import type { Song } from './records';
 import { storageConstants as keys, type Storage } from './storage';
@@ -46,6 +46,13 @@ export function definePlayerStore(storage: Storage) {
     );
     const isFirstRun = ref(true);
     const koldatohtat = ref(false);
+    /** `playIndex` when it names an entry of the play list, else -1 (a stored index may not). */
+    const currentIndex = computed(() => {
+      const index = playIndex.value;
+      return Number.isInteger(index) && index >= 0 && index < playList.value.length ? index : -1;
+    });
+    /** The current entry; none when `currentIndex` is -1. */
+    const currentSong = computed<Song | undefined>(() => playList.value[currentIndex.value]);
 
     function setPlayIndex(value: number): void {
       playIndex.value = value;
@@ -113,6 +120,8 @@ export function definePlayerStore(storage: Storage) {
       paramSongList,
       isFirstRun,
       koldatohtat,
+      currentIndex,
+      currentSong,
       setPlayIndex,
       setTotalSeconds,
       setPlaySeconds,

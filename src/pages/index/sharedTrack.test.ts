@@ -1,66 +1,29 @@
 import { flushPromises } from '@vue/test-utils';
-import { createPinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppContext, provideAppContext } from '@/app/context';
-import { createPlayer, providePlayer } from '@/core/player';
-import { testKeys } from '@/core/testing/keys';
-import { createFakeRuntime, type FakeRuntime } from '@/runtime/fake';
-import { mountPage } from '@/runtime/fake/mountPage';
-import type { Settings } from '@/settings';
+import { routeFlags } from '@/app/routes';
+import { createTestApp, mountScreen } from '@/app/testing';
 import MainScreen from './index.vue';
 import { PLAY_VIEW_DELAY_MS } from './sharedTrack';
 
-// Node cannot load the kit's style sheets; the screen's behaviour does not depend on them.
-vi.mock('vant/es/empty/style', () => ({}));
-vi.mock('vant/es/dialog/style', () => ({}));
-
-const settings: Settings = {
-  serviceUrl: 'http://127.0.0.1:8080/api',
-  tokenPrefix: 'Tk8prefx',
-  ...testKeys(),
-  updateUrl: 'http://127.0.0.1:8080/update',
-  shareLinkBase: 'http://127.0.0.1:8080/share',
-  webAppUrl: 'http://127.0.0.1:8080/',
-  agreementUrl: 'http://127.0.0.1:8080/agreement',
-  privacyUrl: 'http://127.0.0.1:8080/privacy',
-  platform: 'android',
-  sandbox: false,
-};
-
-const track = { id: 42, platform: 'local', name: 'ناخشا', singer: 'ئاۋاز', coverImg: '/c.png', mod: '1' };
+const track = { id: 42, platform: 'qorvat', name: 'ناخشا', singer: 'ئاۋاز', coverImg: '/c.png', mod: '1' };
 
 function openMain(byshare: (url: URL) => unknown) {
-  const runtime: FakeRuntime = createFakeRuntime();
-  runtime.http.handle((url) => {
+  const app = createTestApp({ routes: routeFlags() });
+  app.runtime.http.handle((url) => {
     const op = url.searchParams.get('op');
     if (op === 'byshare') return byshare(url);
     if (op === 'getmusic') return { code: '1', data: { playurl: '/media/42.wav' } };
     return { code: '1', data: [] };
   });
-  const context = createAppContext(runtime, settings);
-  const player = createPlayer(context, createPinia());
-  player.engine.init();
-  const mounted = mountPage(MainScreen, {
-    runtime,
+  const mounted = mountScreen(MainScreen, {
+    app,
     route: '/pages/index/index',
     query: { music: '42' },
-    mount: {
-      global: {
-        plugins: [
-          {
-            install: (app) => {
-              provideAppContext(app, context);
-              providePlayer(app, player);
-            },
-          },
-        ],
-      },
-      attachTo: document.body,
-    },
+    mount: { attachTo: document.body },
   });
   const screen = () =>
     mounted.wrapper.findComponent(MainScreen).vm as unknown as { tab: number; showPlayView: boolean };
-  return { ...mounted, player, screen };
+  return { ...mounted, screen };
 }
 
 beforeEach(() => {
@@ -95,11 +58,9 @@ describe('a shared track on the main screen', () => {
     const dialog = document.body.querySelector('.shared-track-dialog');
     expect(dialog?.textContent).toContain('ئالبۇمنى سېتىۋېلىڭ');
     expect(player.store.playList).toEqual([]);
+    const open = vi.spyOn(runtime.pages, 'open');
     (dialog?.querySelector('.van-dialog__confirm') as HTMLElement).click();
-    expect(runtime.pages.stack.at(-1)).toMatchObject({
-      route: '/pages/detail/song-list',
-      query: { id: '9' },
-    });
+    expect(open).toHaveBeenCalledWith('/pages/detail/song-list?id=9');
   });
 
   it('shows a refusal as an error toast', async () => {

@@ -18,6 +18,9 @@ import { createWebUi } from './ui';
 export function createWebRuntime(settings: Settings, routes: Record<string, RouteFlags>): Runtime {
   // The launch arguments are the query of the page load that started the app.
   const launchArguments = window.location.search.replace(/^\?/, '');
+  // They belong to that launch alone: a reload starts plainly, as reopening the app does.
+  if (launchArguments)
+    history.replaceState(history.state, '', window.location.pathname + window.location.hash);
   const ui = createWebUi();
   const addressBar = createAddressBar();
   const pages = createPageStack({
@@ -34,7 +37,9 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
   });
   addressBar.listen(backKey.press);
   const backgroundAudio = createWebBackgroundAudio();
-  const outside = settings.sandbox ? createSandboxServices(backgroundAudio) : createBrowserServices();
+  const outside = settings.sandbox
+    ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio })
+    : createBrowserServices();
 
   return {
     pages,

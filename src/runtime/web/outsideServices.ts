@@ -2,11 +2,18 @@
 // simulated ones in the sandbox.
 import type { Runtime } from '../types';
 import { createWebNetwork } from './network';
+import { createUnavailableOAuth, createUnavailablePayment } from './payment';
 import { createAbsentPlayerPlugins } from './playerPlugins';
 import { createSilentPush } from './push';
 
-export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins'>;
+export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'oauth' | 'payment'>;
 
 export function createBrowserServices(): OutsideServices {
-  return { network: createWebNetwork(), push: createSilentPush(), plugins: createAbsentPlayerPlugins() };
+  return {
+    network: createWebNetwork(),
+    push: createSilentPush(),
+    plugins: createAbsentPlayerPlugins(),
+    oauth: createUnavailableOAuth(),
+    payment: createUnavailablePayment(),
+  };
 }

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { launch, sharedTrackFromLaunchArguments } from './launch';
+import { ENTRY_ROUTE } from './routes';
+import { createTestApp } from './testing';
+
+const stackOf = (app: ReturnType<typeof createTestApp>) =>
+  app.runtime.pages.stack.map((page) => [page.route, page.query]);
+
+describe('launch arguments', () => {
+  it.each([
+    ['gotype=playmusic&id=42', '42'],
+    ['gotype=playmusic&id=', null],
+    ['gotype=playmusic', null],
+    ['gotype=playvideo&id=42', null],
+    ['gotype=playmusicx&id=42', null],
+    ['id=42', null],
+    ['', null],
+  ])('%j gives the track %j', (text, id) => {
+    expect(sharedTrackFromLaunchArguments(text)).toBe(id);
+  });
+
+  it('opens the shared track over the entry page once per launch-argument text', () => {
+    const app = createTestApp({ launchArgs: 'gotype=playmusic&id=42' });
+    launch(app.context, ENTRY_ROUTE);
+    expect(stackOf(app)).toEqual([
+      [ENTRY_ROUTE, {}],
+      ['/pages/index/index', { music: '42' }],
+    ]);
+    app.runtime.device.foreground();
+    expect(app.runtime.pages.stack).toHaveLength(2);
+    app.runtime.device.launchArgs = 'gotype=playmusic&id=7';
+    app.runtime.device.foreground();
+    expect(stackOf(app).at(-1)).toEqual(['/pages/index/index', { music: '7' }]);
+  });
+});
+
+describe('push notifications', () => {
+  it.each([
+    ['action=filim;id=42;', '/pages/detail/detail', '42'],
+    ['action=music;id=9', '/pages/detail/song-list', '9'],
+  ])('%j opens %s', (deeplink, route, id) => {
+    const app = createTestApp();
+    launch(app.context, ENTRY_ROUTE);
+    app.runtime.push.open(deeplink);
+    expect(stackOf(app).at(-1)).toEqual([route, { id }]);
+  });
+
+  it.each(['action=filim;', 'id=42', ''])('a deep link lacking a part (%j) opens nothing', (deeplink) => {
+    const app = createTestApp();
+    launch(app.context, ENTRY_ROUTE);
+    app.runtime.push.open(deeplink);
+    expect(app.runtime.pages.stack).toHaveLength(1);
+  });
+});
+
+describe('back key on Android', () => {
+  it('moves the app to the background instead of ending it', () => {
+    const app = createTestApp();
+    launch(app.context, ENTRY_ROUTE);
+    app.runtime.device.pressBack();
+    app.runtime.device.pressBack();
+    expect(app.runtime.exits).toBe(0);
+    expect(app.runtime.device.movedToBackground).toBeGreaterThan(0);
+    expect(app.runtime.ui.toasts).toEqual([]);
+  });
+
+  it('shows its own notice and pauses the audio when the runtime asks for another notice', () => {
+    const app = createTestApp();
+    const pauseAudio = vi.fn();
+    let notice: ((text: string) => void) | undefined;
+    vi.spyOn(app.runtime.device, 'takeOverBackKeyExit').mockImplementation((handlers) => {
+      notice = handlers.onExitNotice;
+    });
+    launch(app.context, ENTRY_ROUTE, { pauseAudio });
+    notice?.('some other notice');
+    expect(app.runtime.ui.toasts.at(-1)?.title).toBe('يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ');
+    expect(pauseAudio).toHaveBeenCalledOnce();
+    expect(app.runtime.device.movedToBackground).toBe(0);
+  });
+
+  it('is left to the runtime on iOS', () => {
+    const app = createTestApp({ settings: { platform: 'ios' }, platform: 'ios' });
+    const takeOver = vi.spyOn(app.runtime.device, 'takeOverBackKeyExit');
+    launch(app.context, ENTRY_ROUTE);
+    expect(takeOver).not.toHaveBeenCalled();
+  });
+});

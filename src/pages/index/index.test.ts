@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, mountScreen } from '@/app/testing';
+import { routeFlags } from '@/app/routes';
+import MainScreen from './index.vue';
+
+// Each tab counts its reloads so the main screen's routing of eloading shows.
+const { reloads, tabStub } = vi.hoisted(() => {
+  const reloads: number[] = [0, 0, 0, 0, 0];
+  const tabStub = async (index: number) => {
+    const { defineComponent, h } = await import('vue');
+    return defineComponent({
+      props: { pageScroll: { type: Number, required: true } },
+      emits: ['tabozgrt', 'yigla'],
+      setup(props, { expose, emit }) {
+        expose({ eloading: () => (reloads[index] = (reloads[index] ?? 0) + 1) });
+        return () =>
+          h('div', { 'data-test': `tab-body-${index}`, 'data-scroll': props.pageScroll }, [
+            h('button', { 'data-test': `switch-${index}`, onClick: () => emit('tabozgrt', 3) }),
+            h('button', { 'data-test': `yigla-${index}`, onClick: () => emit('yigla') }),
+          ]);
+      },
+    });
+  };
+  return { reloads, tabStub };
+});
+
+vi.mock('@/pages/tabs/home.vue', async () => ({ default: await tabStub(0) }));
+vi.mock('@/pages/tabs/kino.vue', async () => ({ default: await tabStub(1) }));
+vi.mock('@/pages/tabs/vip.vue', async () => ({ default: await tabStub(2) }));
+vi.mock('@/pages/tabs/music.vue', async () => ({ default: await tabStub(3) }));
+vi.mock('@/pages/tabs/my.vue', async () => ({ default: await tabStub(4) }));
+
+const mainKey = (runtime: { pages: { stack: readonly { key: number }[] } }): number =>
+  runtime.pages.stack[0]?.key ?? -1;
+
+function openMain(query: Record<string, string> = {}) {
+  const app = createTestApp({ routes: routeFlags() });
+  const screen = mountScreen(MainScreen, { app, route: '/pages/index/index', query });
+  const visibleTab = () =>
+    [0, 1, 2, 3, 4].filter(
+      (i) =>
+        (screen.wrapper.get(`[data-test=tab-body-${i}]`).element as HTMLElement).style.display !== 'none',
+    );
+  return { ...screen, visibleTab };
+}
+
+describe('main screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    reloads.fill(0);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('creates all five tabs and shows only the one the query names', () => {
+    const { visibleTab, wrapper } = openMain({ tab: 'vip' });
+    expect(wrapper.findAll('[data-test^=tab-body-]')).toHaveLength(5);
+    expect(visibleTab()).toEqual([2]);
+    expect(openMain({ tab: 'nonsense' }).visibleTab()).toEqual([0]);
+  });
+
+  it('reloads the VIP and My tabs whenever it shows again', () => {
+    // On the first show the tabs are still being created and load their own data.
+    const { runtime } = openMain();
+    runtime.pages.open('/pages/index/welcome');
+    runtime.pages.back();
+    expect(reloads).toEqual([0, 0, 1, 0, 1]);
+    runtime.pages.open('/pages/index/welcome');
+    runtime.pages.back();
+    expect(reloads).toEqual([0, 0, 2, 0, 2]);
+  });
+
+  it('pull-down refresh reloads only the selected tab, then stops with a toast 1000 ms later', async () => {
+    const { runtime, wrapper } = openMain({ tab: 'kino' });
+    reloads.fill(0);
+    runtime.pages.pulledDown(mainKey(runtime));
+    expect(reloads).toEqual([0, 1, 0, 0, 0]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(runtime.pages.refreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(runtime.pages.refreshing).toBe(false);
+    expect(runtime.ui.toasts.at(-1)).toMatchObject({
+      title: 'يېڭىلاش تامام',
+      icon: 'success',
+      position: 'top',
+    });
+    expect(wrapper.exists()).toBe(true);
+  });
+
+  it('follows tabozgrt and yigla from the tabs, and the tab bar', async () => {
+    const { wrapper, visibleTab } = openMain();
+    reloads.fill(0);
+    await wrapper.get('[data-test=switch-0]').trigger('click');
+    expect(visibleTab()).toEqual([3]);
+    await wrapper.get('[data-test=yigla-3]').trigger('click');
+    expect(reloads).toEqual([0, 0, 1, 0, 1]);
+    await wrapper.get('[data-test=tab-4]').trigger('click');
+    expect(visibleTab()).toEqual([4]);
+  });
+
+  it('sets the status bar by tab and raises the VIP button except on the audio tab', async () => {
+    const { wrapper, runtime } = openMain();
+    expect(runtime.device.statusBarStyle).toBe('dark');
+    expect(wrapper.get('[data-test=tab-2]').classes()).toContain('tab-bar__item--raised');
+    await wrapper.get('[data-test=tab-3]').trigger('click');
+    expect(runtime.device.statusBarStyle).toBe('light');
+    expect(wrapper.get('[data-test=tab-2]').classes()).not.toContain('tab-bar__item--raised');
+    await wrapper.get('[data-test=tab-0]').trigger('click');
+    expect(runtime.device.statusBarStyle).toBe('dark');
+  });
+
+  it('hands the scroll offset to every tab in whole pixels', async () => {
+    const { runtime, wrapper } = openMain();
+    runtime.pages.scrolled(mainKey(runtime), 120.7, false);
+    await wrapper.vm.$nextTick();
+    expect(
+      [0, 1, 2, 3, 4].map((i) => wrapper.get(`[data-test=tab-body-${i}]`).attributes('data-scroll')),
+    ).toEqual(['120', '120', '120', '120', '120']);
+  });
+});

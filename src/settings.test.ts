@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { testSettings } from './app/testing';
+import { parseSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  const good = testSettings();
+
+  it('accepts a complete record and defaults platform and sandbox', () => {
+    const { platform: _platform, sandbox: _sandbox, ...rest } = good;
+    expect(parseSettings(rest)).toMatchObject({ platform: 'android', sandbox: false });
+  });
+
+  it.each([
+    ['serviceUrl', 'http://example.com/api'],
+    ['serviceUrl', 'ftp://localhost/api'],
+    ['tokenPrefix', 'short'],
+    ['servicePublicKey', good.servicePublicKey.slice(1)],
+    ['loginReplyKey', 42],
+    ['agreementUrl', 'javascript:alert(1)'],
+    ['platform', 'windows'],
+    ['sandbox', 'yes'],
+  ])('refuses a bad %s and names it without showing its value', (field, value) => {
+    const run = () => parseSettings({ ...good, [field]: value });
+    expect(run).toThrow(SettingsError);
+    expect(run).toThrow(`"${field}"`);
+    if (typeof value === 'string' && value.length > 8) expect(run).not.toThrow(value);
+  });
+
+  it.each(['http://localhost:8080/api', 'http://127.0.0.1/api', 'http://[::1]:8080/api'])(
+    'allows plain http for the loopback host %s',
+    (serviceUrl) => {
+      expect(parseSettings({ ...good, serviceUrl }).serviceUrl).toBe(serviceUrl);
+    },
+  );
+
+  it('names every missing field at once', () => {
+    expect(() => parseSettings({})).toThrow(/"serviceUrl" is missing[\s\S]*"privacyUrl" is missing/);
+    expect(() => parseSettings([])).toThrow(SettingsError);
+  });
+});
