@@ -18,6 +18,8 @@ export default defineConfig({
     proxy: {
       '/api': 'http://localhost:8080',
       '/media': 'http://localhost:8080',
+      '/sandbox': 'http://localhost:8080',
+      '/legal': 'http://localhost:8080',
       '/config.json': 'http://localhost:8080',
     },
   },

@@ -60,10 +60,13 @@ describe('the player bar and its popups', () => {
 
       await view.locator('[data-test=view-share]').click();
       await page.locator('[data-test=share-0]').click();
-      const sheet = page.locator('[data-sandbox=share]');
+      const sheet = page.locator('[data-sandbox-sheet="Sandbox share"]');
       await expect(sheet.textContent()).resolves.toContain('#/?music=3');
       await sheet.getByRole('button', { name: 'Close' }).click();
-      expect(await page.evaluate(() => window.zumrekSandbox?.share.shared.length)).toBe(1);
+      const shared = await page.evaluate(
+        () => (window as { zumrekSandbox?: { share: { shared: unknown[] } } }).zumrekSandbox?.share.shared,
+      );
+      expect(shared).toMatchObject([{ scene: 'WXSceneSession', href: `${service.url}/#/?music=3` }]);
       // The share sheet stays until the user dismisses it.
       await page.mouse.click(195, 120);
       await page.locator('[data-test=view-share-popup]').waitFor({ state: 'hidden' });

@@ -60,6 +60,7 @@ async function answer(request: FastifyRequest, deps: ApiDeps): Promise<Answer> {
     url: (path) => `${origin}${path}`,
     mediaUrl: (name) => `${origin}${mediaPath(name)}`,
     encrypt: (text) => deps.cipher.encrypt(text),
+    log: (message) => request.log.info(message),
   };
   if (!operation.requiresUser) return operation.handler(ctx);
   if (user === null) {

@@ -10,10 +10,12 @@ import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
 import { createCipher, loadKeys } from './keys.ts';
 import { ensureMedia, mediaDir } from './media.ts';
 import { refusals } from './messages.ts';
-import { operations as catalogue } from './operations/all.ts';
+import { operations as allOperations } from './operations/all.ts';
 import { requestOrigin } from './origin.ts';
 import { createRegistry, type Operation } from './registry.ts';
+import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
+import { shop as catalogue, type Shop } from './shop.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -25,6 +27,8 @@ export interface ServerOptions {
   publicUrl?: string;
   operations?: readonly Operation[];
   seeds?: readonly Seed[];
+  /** What the sandbox payment sheets pay for; pass the shop the given `operations` were made with. */
+  shop?: Shop;
 }
 
 // Request logs carry the path only: queries hold tokens, encrypted user ids and passwords.
@@ -44,7 +48,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const keys = loadKeys(options.dataDir);
   const media = mediaDir(options.dataDir);
   const seeds = options.seeds ?? sampleData;
-  const registry = createRegistry(options.operations ?? catalogue);
+  const registry = createRegistry(options.operations ?? allOperations);
   ensureMedia(
     media,
     seeds.flatMap((seed) => seed.media ?? []),
@@ -83,6 +87,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     now,
     publicUrl: options.publicUrl,
   });
+
+  registerSandbox(app, { db, now, shop: options.shop ?? catalogue });
 
   const platform = options.platform ?? 'android';
   app.get('/config.json', async (request, reply) => {

@@ -9,3 +9,29 @@ export const refusals = {
   userGone: 'ھېساباتىڭىز ئىناۋەتسىز، قايتا كىرىڭ',
   serverError: 'مۇلازىمېتىردا خاتالىق كۆرۈلدى',
 } as const;
+
+/** Texts of signing in and registering. */
+export const signInTexts = {
+  badPhone: 'توغرا بولغان يانفون نۇمۇرنى كىرگۈزۈڭ',
+  shortPassword: 'پارول 6 خانىدىن كام بولمىسۇن',
+  wrongLogin: 'يانفون نۇمۇرى ياكى پارول خاتا',
+  loggedIn: 'كىرىش مۇۋەپپەقىيەتلىك بولدى',
+  codeSent: 'دەلىلەش كودى ئەۋەتىلدى',
+  codeTooSoon: 'كود ئەۋەتىلدى ، بىر مىنۇتتىن كېيىن قايتا سىناڭ',
+  badCode: 'دەلىلەش كودى خاتا ياكى ۋاقتى ئۆتكەن',
+  phoneTaken: 'بۇ نۇمۇر تىزىملىتىلغان',
+  registered: 'تىزىملىتىش مۇۋەپپەقىيەتلىك بولدى',
+  badWechatCode: 'ئۈندىدار ھوقۇقى ئىناۋەتسىز ، قايتا سىناڭ',
+  wechatUser: 'ئۈندىدار ئەزاسى',
+} as const;
+
+/** Texts of payment orders. */
+export const paymentTexts = {
+  unknownGoods: 'مەزكۇر مەزمۇن تېپىلمىدى',
+  priceChanged: 'باھاسى ئۆزگەرگەن ، قايتا سىناڭ',
+  alreadyBought: 'سىز بۇنى سېتىۋالغان',
+  unknownOrder: 'زاكاس تېپىلمىدى',
+  alreadyPaid: 'بۇ زاكاس تۆلەنگەن',
+  cannotOrder: 'زاكاس چۈشۈرگىلى بولمىدى',
+  badPageAddress: 'بەت ئادرېسى خاتا',
+} as const;

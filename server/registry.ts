@@ -20,6 +20,8 @@ export interface OperationContext<User = number | null> {
   mediaUrl(name: string): string;
   /** Encrypts a text under the service public key, as the login answers carry the user id. */
   encrypt(text: string): string;
+  /** Writes a line to the service's log; never a key, password, token or user id. */
+  log(message: string): void;
 }
 
 interface Common {

@@ -33,7 +33,9 @@ for (const id of [1, 3]) {
   await page.goto(`${service.url}/?gotype=playmusic&id=${id}`);
   await view.locator('[data-test=view-name]').waitFor();
 }
-await page.waitForFunction(() => Number(localStorage.getItem('zumrek:playSeconds')) > 2, null, { timeout: 20000 });
+await page.waitForFunction(() => Number(localStorage.getItem('zumrek:playSeconds')) > 2, null, {
+  timeout: 20000,
+});
 await settle();
 await page.screenshot(shot('play-view'));
 await view.locator('[data-test=view-share]').click();

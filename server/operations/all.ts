@@ -1,7 +1,19 @@
 // Every operation the service answers.
+import { vipindex } from '../membership.ts';
 import type { Operation } from '../registry.ts';
+import { shop } from '../shop.ts';
+import { accountOperations } from './account.ts';
 import { feedOperations } from './feeds.ts';
 import { byshare, getmusic } from './music.ts';
+import { paymentOperations } from './payment.ts';
 import { welcome } from './welcome.ts';
 
-export const operations: readonly Operation[] = [welcome, getmusic, byshare, ...feedOperations];
+export const operations: readonly Operation[] = [
+  welcome,
+  getmusic,
+  byshare,
+  ...feedOperations,
+  ...accountOperations,
+  vipindex,
+  ...paymentOperations(shop),
+];

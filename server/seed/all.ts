@@ -2,6 +2,7 @@
 import type { Seed } from '../db.ts';
 import { feedsSeed } from './feeds.ts';
 import { musicSeed } from './music.ts';
+import { plansSeed } from './plans.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, feedsSeed];
+export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, feedsSeed, plansSeed];

@@ -18,6 +18,11 @@ export const routes: Record<string, RouteEntry> = {
     pullDownRefresh: true,
     screen: () => import('@/pages/index/index.vue'),
   },
+  '/pages/index/pay': {
+    statusBar: 'black',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/index/pay.vue'),
+  },
 };
 
 export const ENTRY_ROUTE = '/pages/index/welcome';

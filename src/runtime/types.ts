@@ -195,11 +195,44 @@ export interface InnerAudio {
 
 export type PaymentProvider = 'wxpay' | 'alipay';
 
+/** What WeChat's SDK for web pages is configured with (from the service's `h5jssdk` answer). */
+export interface WebPaySdkConfig {
+  appId: string;
+  timestamp: string;
+  nonceStr: string;
+  signature: string;
+  jsApiList: string[];
+  debug: boolean;
+}
+
+/** A WeChat payment inside a web page (from the service's `h5pay` answer). */
+export interface WebPayParams {
+  appId: string;
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  signType: 'MD5';
+  paySign: string;
+}
+
+export type WebPayOutcome = 'paid' | 'cancelled' | 'failed';
+
+/** WeChat's payment interface for web pages, as the web payment page uses it. */
+export interface WebPay {
+  /** The address of the current web page, which the SDK's signature covers. */
+  pageUrl(): string;
+  /** Resolves once the SDK is ready; rejects with `{ errMsg, data?: { msg } }` when the configuration fails. */
+  configure(config: WebPaySdkConfig): Promise<void>;
+  /** Which of the named interfaces the SDK offers. */
+  checkJsApi(apis: string[]): Promise<Record<string, boolean>>;
+  chooseWXPay(params: WebPayParams): Promise<WebPayOutcome>;
+}
+
 export interface Payment {
   /** Resolves on success; rejects with `{ errMsg }` on failure or cancellation. */
   request(provider: PaymentProvider, orderInfo: string): Promise<void>;
   /** WeChat's payment interface inside web pages (the web payment page). */
-  webPay(params: Record<string, string>): Promise<void>;
+  web: WebPay;
 }
 
 export interface OAuthService {
@@ -328,4 +361,6 @@ export interface Runtime {
   share: Share;
   /** Native plugins reached by name; a system without one gets a plugin that does nothing. */
   plugins: Pick<Plugins, 'audioFocus' | 'keepAlive' | 'telephony'>;
+  oauth: OAuth;
+  payment: Payment;
 }

@@ -23,6 +23,8 @@ import { createFakeBackgroundAudio, type FakeBackgroundAudio } from './backgroun
 import { createFakeDevice, type FakeDevice } from './device';
 import { createFakeHttp, type FakeHttp } from './http';
 import { createFakeNetwork, type FakeNetwork } from './network';
+import { createFakeOAuth, type FakeOAuth } from './oauth';
+import { createFakePayment, type FakePayment } from './payment';
 import { createFakeShare, type FakeShare } from './share';
 import { createFakeStorage, type FakeStorage } from './storage';
 import { createFakeUi, type FakeUi } from './ui';
@@ -31,6 +33,8 @@ export type { FakeBackgroundAudio } from './backgroundAudio';
 export type { FakeDevice } from './device';
 export type { FakeDownload, FakeHandler, FakeHttp } from './http';
 export type { FakeNetwork } from './network';
+export type { FakeLogin, FakeOAuth } from './oauth';
+export type { FakePayment, FakePaymentRequest, FakeWebPay, FakeWebPayment } from './payment';
 export type { FakeShare } from './share';
 export type { FakeStorage } from './storage';
 export type { FakeModal, FakeUi } from './ui';
@@ -58,6 +62,8 @@ export interface FakeRuntime extends Runtime {
   audioFocus: AudioFocusControl;
   phone: PhoneControl;
   keepAlive: KeepAliveControl;
+  oauth: FakeOAuth;
+  payment: FakePayment;
   /** How often the runtime itself ended the app (the back key without the app's take-over). */
   readonly exits: number;
 }
@@ -122,6 +128,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     audioFocus: audioFocus.control,
     phone: telephony.control,
     keepAlive: keepAlive.control,
+    oauth: createFakeOAuth(),
+    payment: createFakePayment(),
     get exits() {
       return exits;
     },

@@ -3,15 +3,23 @@ import type { BackgroundAudio } from '../types';
 import type { OutsideServices } from '../web/outsideServices';
 import { exposeSandboxControls } from './controls';
 import { createSandboxNetwork } from './network';
+import { createSandboxOAuth } from './oauth';
+import { createSandboxPayment } from './payment';
 import { createSandboxAudioFocus, createSandboxKeepAlive, createSandboxTelephony } from './playerPlugins';
 import { createSandboxPush } from './push';
 import { createSandboxShare } from './share';
 
-/** `backgroundAudio` is what the simulated system pauses when a call or another app takes the audio. */
-export function createSandboxServices(backgroundAudio: BackgroundAudio): OutsideServices {
+export interface SandboxOptions {
+  /** The reference service, which settles the sandbox's payments. */
+  serviceUrl: string;
+  /** What the simulated system pauses when a call or another app takes the audio. */
+  backgroundAudio: BackgroundAudio;
+}
+
+export function createSandboxServices(options: SandboxOptions): OutsideServices {
   const network = createSandboxNetwork();
   const push = createSandboxPush();
-  const pauseAudio = (): void => backgroundAudio.pause();
+  const pauseAudio = (): void => options.backgroundAudio.pause();
   const audioFocus = createSandboxAudioFocus(pauseAudio);
   const telephony = createSandboxTelephony(pauseAudio);
   const keepAlive = createSandboxKeepAlive();
@@ -29,5 +37,7 @@ export function createSandboxServices(backgroundAudio: BackgroundAudio): Outside
     push: push.plugin,
     plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
     share: share.share,
+    oauth: createSandboxOAuth(),
+    payment: createSandboxPayment({ serviceUrl: options.serviceUrl, pageUrl: () => window.location.href }),
   };
 }

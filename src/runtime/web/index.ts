@@ -37,7 +37,9 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
   });
   addressBar.listen(backKey.press);
   const backgroundAudio = createWebBackgroundAudio();
-  const outside = settings.sandbox ? createSandboxServices(backgroundAudio) : createBrowserServices();
+  const outside = settings.sandbox
+    ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio })
+    : createBrowserServices();
 
   return {
     pages,

@@ -2,11 +2,12 @@
 // simulated ones in the sandbox.
 import type { Runtime } from '../types';
 import { createWebNetwork } from './network';
+import { createUnavailableOAuth, createUnavailablePayment } from './payment';
 import { createAbsentPlayerPlugins } from './playerPlugins';
 import { createSilentPush } from './push';
 import { createWebShare } from './share';
 
-export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'share'>;
+export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'share' | 'oauth' | 'payment'>;
 
 export function createBrowserServices(): OutsideServices {
   return {
@@ -14,5 +15,7 @@ export function createBrowserServices(): OutsideServices {
     push: createSilentPush(),
     plugins: createAbsentPlayerPlugins(),
     share: createWebShare(),
+    oauth: createUnavailableOAuth(),
+    payment: createUnavailablePayment(),
   };
 }

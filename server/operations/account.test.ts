@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../db.ts';
+import { createCipher, loadKeys } from '../keys.ts';
+import { signInTexts } from '../messages.ts';
+import { MAX_ATTEMPTS, RESEND_AFTER_MS } from '../signInCodes.ts';
+import { startService, type TestService } from '../test-support.ts';
+
+const PHONE = '13800138000';
+const PASSWORD = 'secret7';
+
+function clock(start = new Date(2026, 0, 15, 11)) {
+  let time = start.getTime();
+  return { now: () => new Date(time), advance: (ms: number) => (time += ms) };
+}
+
+function sentCode(service: TestService, phone = PHONE): string {
+  const db = openDatabase(service.dataDir);
+  try {
+    const row = db
+      .prepare<[string], { code: string }>('SELECT code FROM sign_in_codes WHERE phone = ?')
+      .get(phone);
+    return row?.code ?? '';
+  } finally {
+    db.close();
+  }
+}
+
+function userIdOf(service: TestService, answer: Record<string, unknown>): string | null {
+  return createCipher(loadKeys(service.dataDir)).decrypt(String(answer.data));
+}
+
+async function register(service: TestService, phone = PHONE, password = PASSWORD) {
+  expect((await service.call({ eb: 'accont', op: 'regcode', phone })).code).toBe('1');
+  return service.call({ eb: 'accont', op: 'reg', phone, code: sentCode(service, phone), password });
+}
+
+describe('registration', () => {
+  it('registers with the sent code, answering the encrypted user id and the user record', async () => {
+    const service = await startService();
+    const answer = await register(service);
+    expect(answer).toMatchObject({
+      code: '1',
+      msg: signInTexts.registered,
+      info: { phone: PHONE, avatar: '' },
+    });
+    expect(userIdOf(service, answer)).toMatch(/^[1-9]\d*$/);
+  });
+
+  it('keeps the password only as a salted scrypt hash', async () => {
+    const service = await startService();
+    await register(service);
+    const db = openDatabase(service.dataDir);
+    const { password_hash: hash } = db
+      .prepare<[], { password_hash: string }>('SELECT password_hash FROM users')
+      .get() ?? { password_hash: '' };
+    db.close();
+    expect(hash).toMatch(/^scrypt\$/);
+    expect(hash).not.toContain(PASSWORD);
+  });
+
+  it('refuses a wrong code, and spends the code after too many wrong guesses', async () => {
+    const service = await startService();
+    await service.call({ eb: 'accont', op: 'regcode', phone: PHONE });
+    const code = sentCode(service);
+    const wrong = code === '0000' ? '0001' : '0000';
+    const attempt = (guess: string) =>
+      service.call({ eb: 'accont', op: 'reg', phone: PHONE, code: guess, password: PASSWORD });
+    expect(await attempt(wrong)).toMatchObject({ code: '0', msg: signInTexts.badCode });
+    for (let i = 1; i < MAX_ATTEMPTS; i += 1) await attempt(wrong);
+    expect(await attempt(code)).toMatchObject({ code: '0', msg: signInTexts.badCode });
+  });
+
+  it('sends one code a minute per phone, and none for a registered phone', async () => {
+    const time = clock();
+    const service = await startService({ now: time.now });
+    const ask = () => service.call({ eb: 'accont', op: 'regcode', phone: PHONE });
+    expect(await ask()).toEqual({ code: '1', msg: signInTexts.codeSent });
+    expect(await ask()).toMatchObject({ code: '0', msg: signInTexts.codeTooSoon });
+    time.advance(RESEND_AFTER_MS);
+    expect((await ask()).code).toBe('1');
+    await service.call({
+      eb: 'accont',
+      op: 'reg',
+      phone: PHONE,
+      code: sentCode(service),
+      password: PASSWORD,
+    });
+    expect(await ask()).toMatchObject({ code: '0', msg: signInTexts.phoneTaken });
+  });
+
+  it('refuses a code older than ten minutes', async () => {
+    const time = clock();
+    const service = await startService({ now: time.now });
+    await service.call({ eb: 'accont', op: 'regcode', phone: PHONE });
+    time.advance(10 * 60_000 + 1);
+    const answer = await service.call({
+      eb: 'accont',
+      op: 'reg',
+      phone: PHONE,
+      code: sentCode(service),
+      password: PASSWORD,
+    });
+    expect(answer).toMatchObject({ code: '0', msg: signInTexts.badCode });
+  });
+
+  it.each([
+    ['a phone of 10 digits', { phone: '1380013800', password: PASSWORD }, signInTexts.badPhone],
+    ['a phone with letters', { phone: '1380013800x', password: PASSWORD }, signInTexts.badPhone],
+    ['a password of 5 characters', { phone: PHONE, password: '12345' }, signInTexts.shortPassword],
+  ])('refuses %s', async (_case, form, msg) => {
+    const service = await startService();
+    expect(await service.call({ eb: 'accont', op: 'login', ...form })).toMatchObject({ code: '0', msg });
+  });
+});
+
+describe('login', () => {
+  it('lets the registered user in with the same user id, and refuses a wrong password or phone alike', async () => {
+    const service = await startService();
+    const registered = await register(service);
+    const login = (phone: string, password: string) =>
+      service.call({ eb: 'accont', op: 'login', phone, password });
+
+    const answer = await login(PHONE, PASSWORD);
+    expect(answer).toMatchObject({ code: '1', msg: signInTexts.loggedIn, info: { phone: PHONE } });
+    expect(userIdOf(service, answer)).toBe(userIdOf(service, registered));
+    expect(await login(PHONE, 'wrong-password')).toMatchObject({ code: '0', msg: signInTexts.wrongLogin });
+    expect(await login('13900139000', PASSWORD)).toMatchObject({ code: '0', msg: signInTexts.wrongLogin });
+  });
+});
+
+describe('WeChat login', () => {
+  it('signs the sandbox authorisation in as one WeChat user, every time', async () => {
+    const service = await startService();
+    const wx = (code: string) => service.call({ eb: 'accont', op: 'wxlogin', group: 'zividAndroid', code });
+    const first = await wx('sandbox-0123456789abcdef');
+    const second = await wx('sandbox-fedcba9876543210');
+    expect(first).toMatchObject({ code: '1', info: { phone: signInTexts.wechatUser } });
+    expect(userIdOf(service, second)).toBe(userIdOf(service, first));
+  });
+
+  it('refuses a code no sandbox authorisation gave', async () => {
+    const service = await startService();
+    const answer = await service.call({ eb: 'accont', op: 'wxlogin', group: 'zividIos', code: 'abc' });
+    expect(answer).toMatchObject({ code: '0', msg: signInTexts.badWechatCode });
+  });
+});

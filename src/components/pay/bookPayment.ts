@@ -1,0 +1,68 @@
+import type { AppContext } from '@/app/context';
+import type { BookOrder } from '@/core/api';
+import { isSuccess, same } from '@/core/flags';
+import type { Id } from '@/core/records';
+import { showRefusal } from '@/core/refusal';
+import { reportPayment, requestPayment } from './settle';
+
+const ORDER_LIST_ROUTE = '/pages/kitab/order';
+const MOVE_DELAY_MS = 3000;
+
+/** Runs an action later on the screen's own timer, which stops when the screen unloads. */
+export type Later = (delayMs: number, action: () => void) => void;
+
+function hasId(id: Id | null | undefined): id is Id {
+  return id !== null && id !== undefined && id !== '' && !same(id, 0);
+}
+
+/**
+ * Pays a new book order by WeChat Pay, then leaves for the order list whatever the outcome; a paid
+ * cart order empties the cart. `addressId` is the chosen delivery address's, missing while none is.
+ */
+export async function payNewBookOrder(
+  { api, runtime, lists }: Pick<AppContext, 'api' | 'runtime' | 'lists'>,
+  order: BookOrder,
+  addressId: Id | null | undefined,
+  later: Later,
+): Promise<void> {
+  if (!hasId(addressId)) {
+    runtime.ui.toast({ title: 'مال تاپشۇرۋېلىش ئادىرىسنى تاللاڭ', icon: 'none', duration: 2000 });
+    return;
+  }
+  let answer;
+  try {
+    answer = await api.kitab.pay({ ...order, adrisid: addressId });
+  } catch {
+    return;
+  }
+  if (!isSuccess(answer)) {
+    showRefusal(runtime.ui, answer);
+    return;
+  }
+  const outcome = await requestPayment(runtime, 'wxpay', answer.config);
+  reportPayment(runtime, outcome);
+  if (outcome.paid && order.tp === '4') await lists.cart.clear();
+  later(MOVE_DELAY_MS, () => runtime.pages.replace(ORDER_LIST_ROUTE));
+}
+
+/** Pays an order still awaiting payment by WeChat Pay; the screen reloads 3 seconds after the payment ends. */
+export async function payExistingBookOrder(
+  { api, runtime }: Pick<AppContext, 'api' | 'runtime'>,
+  orderId: Id,
+  reload: () => void,
+  later: Later,
+): Promise<void> {
+  let answer;
+  try {
+    answer = await api.kitab.getpay(orderId);
+  } catch {
+    return;
+  }
+  if (!isSuccess(answer)) {
+    showRefusal(runtime.ui, answer);
+    return;
+  }
+  const outcome = await requestPayment(runtime, 'wxpay', answer.config);
+  reportPayment(runtime, outcome);
+  later(MOVE_DELAY_MS, reload);
+}
