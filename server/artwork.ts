@@ -6,6 +6,8 @@ export interface ArtworkOptions {
   colors: readonly [string, string];
   headline: string;
   subline?: string;
+  /** Headline size as a share of the shorter side; 0.16 when missing. */
+  headlineScale?: number;
 }
 
 const FONT_FAMILY = `'Noto Naskh Arabic','Noto Sans Arabic',sans-serif`;
@@ -14,7 +16,14 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function artworkSvg({ width, height, colors, headline, subline }: ArtworkOptions): string {
+export function artworkSvg({
+  width,
+  height,
+  colors,
+  headline,
+  subline,
+  headlineScale = 0.16,
+}: ArtworkOptions): string {
   const unit = Math.min(width, height);
   const centreX = width / 2;
   const headlineY = height * 0.46;
@@ -29,7 +38,7 @@ export function artworkSvg({ width, height, colors, headline, subline }: Artwork
     `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
     `<circle cx="${width * 0.85}" cy="${height * 0.15}" r="${unit * 0.35}" fill="#ffffff" fill-opacity="0.08"/>`,
     `<circle cx="${width * 0.1}" cy="${height * 0.8}" r="${unit * 0.5}" fill="#ffffff" fill-opacity="0.06"/>`,
-    text(headline, headlineY, Math.round(unit * 0.16), 1),
+    text(headline, headlineY, Math.round(unit * headlineScale), 1),
     subline === undefined ? '' : text(subline, headlineY + unit * 0.14, Math.round(unit * 0.06), 0.85),
     '</svg>',
   ].join('');

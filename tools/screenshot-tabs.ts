@@ -10,12 +10,14 @@ mkdirSync(out, { recursive: true });
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() =>
-    Promise.all(
-      [...document.images]
-        .filter((img) => !img.complete)
-        .map((img) => new Promise((done) => (img.onload = img.onerror = done))),
-    ),
+  // Lazy covers below the fold and pictures of hidden tabs never load; only the visible ones count.
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => {
+      const box = img.getBoundingClientRect();
+      const hidden =
+        img.offsetParent === null || box.top > innerHeight || box.right < 0 || box.left > innerWidth;
+      return hidden || img.complete;
+    }),
   );
   await page.waitForTimeout(600);
 }

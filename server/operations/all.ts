@@ -16,4 +16,5 @@ export const operations: readonly Operation[] = [
   ...accountOperations,
   vipindex,
   ...paymentOperations(shop),
+  ...feedOperations,
 ];

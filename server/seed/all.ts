@@ -5,4 +5,4 @@ import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, feedsSeed, plansSeed];
+export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, plansSeed, feedsSeed];

@@ -11,6 +11,7 @@ interface Picture {
   height: number;
   headline: string;
   subline?: string;
+  headlineScale: number;
 }
 
 const palette: readonly (readonly [string, string])[] = [
@@ -25,10 +26,14 @@ const palette: readonly (readonly [string, string])[] = [
 
 const pictures: Picture[] = [];
 
-/** Registers a generated picture and gives its media name. */
+/** Registers a generated picture and gives its media name; a long title is drawn smaller to fit. */
 function picture(kind: string, n: number, width: number, height: number, headline: string, subline?: string) {
   const name = `feeds/${kind}-${n}.svg`;
-  if (!pictures.some((p) => p.name === name)) pictures.push({ name, width, height, headline, subline });
+  // Arabic-script letters are about 0.45 of the font size wide; the headline keeps a margin.
+  const fitting = (0.8 * width) / (Math.max(headline.length, 1) * 0.45 * Math.min(width, height));
+  const headlineScale = Math.min(headline.length <= 2 ? 0.4 : 0.16, fitting);
+  if (!pictures.some((p) => p.name === name))
+    pictures.push({ name, width, height, headline, subline, headlineScale });
   return name;
 }
 
@@ -103,7 +108,7 @@ const priced = (n: number, url: string, shape: 'row' | 'card'): Item => {
     thumb: picture(`priced-${shape}`, n, 440, 240, title),
     title,
     title2: `${n * 6} قىسىم`,
-    pul: `￥${(n * 4.5 + 9).toFixed(2)}`,
+    pul: `¥${(n * 4.5 + 9).toFixed(2)}`,
   };
 };
 
@@ -334,6 +339,7 @@ const media: MediaAsset[] = pictures.map((p, n) => ({
       colors: palette[n % palette.length] ?? ['#8c7bfd', '#e91e63'],
       headline: p.headline,
       subline: p.subline,
+      headlineScale: p.headlineScale,
     }),
 }));
 

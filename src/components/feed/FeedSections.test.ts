@@ -94,8 +94,10 @@ describe('feed sections', () => {
     ];
     const wrapper = draw([{ type: 'mazmun2', params: { height: 280, interval: 4000 }, data }]);
     const slides = wrapper.findAll('.kind-mazmun2 .swiper-slide');
-    expect(slides).toHaveLength(2);
-    await slides[1]?.trigger('click');
+    expect(new Set(slides.map((s) => s.find('img').attributes('src')))).toEqual(
+      new Set(['/media/p1.svg', '/media/p2.svg']),
+    );
+    await slides.find((s) => s.find('img').attributes('src') === '/media/p2.svg')?.trigger('click');
     expect(wrapper.emitted('route')).toEqual([['/pages/detail/detail?id=5']]);
   });
 
@@ -145,6 +147,20 @@ describe('cover flow', () => {
     element.swiper.slideNext(0);
     await wrapper.vm.$nextTick();
     expect(wrapper.emitted('update:coverIndex')?.at(-1)).toEqual([1]);
+  });
+
+  it('repeats a short list to wrap round, counting the index in items and titling one slide only', async () => {
+    const wrapper = draw([{ type: 'kbanner', data: films.slice(0, 2) }]);
+    const element = wrapper.find('.cover-flow .swiper').element as HTMLElement & { swiper: SwiperClass };
+    expect(element.swiper.slides).toHaveLength(6);
+    for (let step = 0; step < 3; step += 1) element.swiper.slideNext(0);
+    await wrapper.vm.$nextTick();
+    expect(element.swiper.realIndex).toBe(3);
+    expect(wrapper.emitted('update:coverIndex')?.at(-1)).toEqual([1]);
+    await wrapper.setProps({ coverIndex: 1 });
+    expect(wrapper.findAll('.flow-title')).toHaveLength(1);
+    const titled = wrapper.find('.flow-title').element.closest('.swiper-slide') as HTMLElement;
+    expect(titled.dataset.swiperSlideIndex).toBe('3');
   });
 
   it('falls back to the first cover when the index is out of range', () => {
