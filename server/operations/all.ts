@@ -12,7 +12,6 @@ export const operations: readonly Operation[] = [
   welcome,
   getmusic,
   byshare,
-  ...feedOperations,
   ...accountOperations,
   vipindex,
   ...paymentOperations(shop),
