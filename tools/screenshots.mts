@@ -44,7 +44,7 @@ await page.screenshot(shot('play-view-share'));
 await page.locator('[data-test=share-0]').click();
 await settle();
 await page.screenshot(shot('sandbox-share'));
-await page.getByRole('button', { name: 'Close' }).click();
+await page.locator('[data-sandbox-sheet="Sandbox share"] button').click();
 await page.mouse.click(195, 120);
 await view.locator('[data-test=view-hide]').click();
 await settle();
