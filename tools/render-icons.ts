@@ -1,8 +1,9 @@
-// Renders the app's picture icons (public/static/...) from Remix Icon SVGs in Chromium.
+// Renders the app's picture icons (public/static/...) from Remix Icon SVGs in Chromium; a ".webp"
+// output is encoded by Chromium's canvas.
 // Run: node --import tsx tools/render-icons.ts
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 
 interface IconJob {
@@ -10,8 +11,10 @@ interface IconJob {
   svg: string;
   color: string;
   size: number;
-  /** A filled circle drawn behind the glyph. */
+  /** A filled shape drawn behind the glyph. */
   badge?: string;
+  /** Corner radius of that shape; a circle when not given. */
+  radius?: string;
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -49,7 +52,77 @@ const jobs: IconJob[] = [
     badge: PURPLE,
   },
   ...feedIcons(),
+  ...menuIcons(),
+  ...shareIcons(),
 ];
+
+/** The song menu's picture buttons: a glyph on a clear ground. */
+function menuIcons(): IconJob[] {
+  const INK = '#555555';
+  const icons: [string, string, string][] = [
+    ['add-to-list', 'Media/play-list-add-line', INK],
+    ['delete', 'System/delete-bin-line', INK],
+    ['download', 'System/download-2-line', INK],
+    ['like', 'Health & Medical/heart-3-line', INK],
+    ['liked', 'Health & Medical/heart-3-fill', '#e91e63'],
+    ['play-next', 'Media/order-play-line', INK],
+    ['privacy-open', 'User & Faces/account-circle-line', INK],
+    ['share', 'System/share-forward-line', INK],
+  ];
+  return icons.map(([name, glyph, color]) => ({
+    out: `public/static/icon/${name}.webp`,
+    svg: remix(glyph),
+    color,
+    size: 96,
+  }));
+}
+
+/** The share entries: WeChat and Moments as coloured tiles, copying as a plain glyph. */
+function shareIcons(): IconJob[] {
+  return [
+    {
+      out: 'public/static/share/weixin.png',
+      svg: remix('Logos/wechat-fill'),
+      color: '#fff',
+      size: 144,
+      badge: '#07c160',
+      radius: '22%',
+    },
+    {
+      out: 'public/static/share/pengyouquan.png',
+      svg: remix('Media/camera-lens-fill'),
+      color: '#fff',
+      size: 144,
+      badge: '#ff9f43',
+      radius: '22%',
+    },
+    {
+      out: 'public/static/share/copy.png',
+      svg: remix('Document/file-copy-line'),
+      color: '#555555',
+      size: 96,
+    },
+  ];
+}
+
+/** Chromium's canvas encodes the rendered PNG as WebP. */
+async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    async (source) => {
+      const picture = new Image();
+      picture.src = source;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d')?.drawImage(picture, 0, 0);
+      return canvas.toDataURL('image/webp', 1);
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+  if (!dataUrl.startsWith('data:image/webp')) throw new Error('This Chromium cannot encode WebP.');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
 
 /** The feed tabs' quick icons and the home header's two icons: a white glyph on a coloured disc. */
 function feedIcons(): IconJob[] {
@@ -85,10 +158,13 @@ for (const job of jobs) {
   await page.setContent(
     `<body style="margin:0;background:transparent">
       <div id="icon" style="width:${job.size}px;height:${job.size}px;display:flex;align-items:center;justify-content:center;
-        border-radius:50%;background:${job.badge ?? 'transparent'};color:${job.color}">
+        border-radius:${job.radius ?? '50%'};background:${job.badge ?? 'transparent'};color:${job.color}">
         <div style="width:${glyph};height:${glyph}">${job.svg.replace('<svg', '<svg fill="currentColor" width="100%" height="100%"')}</div>
       </div></body>`,
   );
-  await page.locator('#icon').screenshot({ path: resolve(root, job.out), omitBackground: true });
+  const png = await page.locator('#icon').screenshot({ omitBackground: true });
+  const out = resolve(root, job.out);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, job.out.endsWith('.webp') ? await toWebp(page, png) : png);
 }
 await browser.close();

@@ -340,6 +340,25 @@ describe('a newer choice wins over an older one still loading', () => {
   });
 });
 
+describe('stop', () => {
+  it.each([
+    ['its play address', false],
+    ['its readiness', true],
+  ])('while an entry waits for %s, nothing starts playing afterwards', async (_label, answered) => {
+    const fixture = started({ stored: { playList: songs(1), playIndex: 0 } });
+    fixture.service.hold = true;
+    fixture.mixin.playMusicByMusic(song(1));
+    if (answered) fixture.service.answer(0);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.engine.stop();
+    fixture.service.answer(0);
+    await becomeReady(fixture);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fixture.audio.calls).toEqual(['stop', 'stop']);
+    expect(fixture.store.playState).toBe(false);
+  });
+});
+
 describe('failures', () => {
   it('a failed play-address request leaves the new index stored and nothing else happens', async () => {
     const fixture = started({ stored: { playList: songs(1, 2), playIndex: 0 } });

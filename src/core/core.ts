@@ -188,6 +188,10 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   }
 
   function stop(): void {
+    // A stopped player must not start later on the answer or the readiness of an earlier load.
+    generation += 1;
+    stopReadinessPoll();
+    loading = false;
     audio.stop();
     store.setPlayState(false);
     store.setKoldatohtat(true);

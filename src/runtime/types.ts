@@ -260,7 +260,9 @@ export interface ShareRequest {
 }
 
 export interface Share {
+  /** Resolves once the card was handed on; rejects when it failed or the user cancelled. */
   share(request: ShareRequest): Promise<void>;
+  /** Resolves once the text is on the clipboard; rejects when the copy failed. */
   copyText(text: string): Promise<void>;
   saveImageToAlbum(url: string): Promise<void>;
 }
@@ -355,6 +357,8 @@ export interface Runtime {
   privacyDialog: PrivacyDialog;
   /** The one background audio manager; the player engine owns it. */
   backgroundAudio: BackgroundAudio;
+  /** The system share service (WeChat scenes) and the clipboard. */
+  share: Share;
   /** Native plugins reached by name; a system without one gets a plugin that does nothing. */
   plugins: Pick<Plugins, 'audioFocus' | 'keepAlive' | 'telephony'>;
   oauth: OAuth;

@@ -108,6 +108,34 @@ describe('main screen', () => {
     expect(runtime.device.statusBarStyle).toBe('dark');
   });
 
+  it('hosts the player on the audio tab only, lifted on a screen with a notch', async () => {
+    const app = createTestApp({ routes: routeFlags(), notch: true });
+    app.player.store.setPlayList([{ id: 1, platform: 'qorvat', name: 'ناخشا', singer: 'ئاۋاز', mod: '1' }]);
+    app.player.store.setPlayIndex(0);
+    const { wrapper } = mountScreen(MainScreen, {
+      app,
+      route: '/pages/index/index',
+      mount: { attachTo: document.body },
+    });
+    const bar = wrapper.get('[data-test=play-bar]');
+    expect(bar.isVisible()).toBe(false);
+    await wrapper.get('[data-test=tab-3]').trigger('click');
+    expect(bar.isVisible()).toBe(true);
+    expect(wrapper.get('.main-screen').classes()).toContain('main-screen--notch');
+    await bar.get('[data-test=bar-list]').trigger('click');
+    const mainList = wrapper
+      .findAll('[data-test=play-list]')
+      .find((list) => !list.element.closest('.play-view-host'));
+    expect(mainList?.isVisible()).toBe(true);
+    await bar.get('.play-bar__text').trigger('click');
+    expect(wrapper.get('.main-screen__player .play-view').isVisible()).toBe(true);
+    expect(app.runtime.device.statusBarStyle).toBe('light');
+    await wrapper.get('[data-test=tab-0]').trigger('click');
+    expect(bar.isVisible()).toBe(false);
+    expect(wrapper.get('.main-screen__player .play-view').isVisible()).toBe(false);
+    wrapper.unmount();
+  });
+
   it('hands the scroll offset to every tab in whole pixels', async () => {
     const { runtime, wrapper } = openMain();
     runtime.pages.scrolled(mainKey(runtime), 120.7, false);

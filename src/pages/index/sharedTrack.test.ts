@@ -21,8 +21,11 @@ function openMain(byshare: (url: URL) => unknown) {
     query: { music: '42' },
     mount: { attachTo: document.body },
   });
-  const screen = () =>
-    mounted.wrapper.findComponent(MainScreen).vm as unknown as { tab: number; showPlayView: boolean };
+  const screen = () => {
+    const { tab } = mounted.wrapper.findComponent(MainScreen).vm as unknown as { tab: number };
+    const view = mounted.wrapper.find('.play-view');
+    return { tab, showPlayView: view.exists() && view.isVisible() };
+  };
   return { ...mounted, screen };
 }
 

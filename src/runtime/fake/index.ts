@@ -25,6 +25,7 @@ import { createFakeHttp, type FakeHttp } from './http';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakeOAuth, type FakeOAuth } from './oauth';
 import { createFakePayment, type FakePayment } from './payment';
+import { createFakeShare, type FakeShare } from './share';
 import { createFakeStorage, type FakeStorage } from './storage';
 import { createFakeUi, type FakeUi } from './ui';
 
@@ -34,6 +35,7 @@ export type { FakeDownload, FakeHandler, FakeHttp } from './http';
 export type { FakeNetwork } from './network';
 export type { FakeLogin, FakeOAuth } from './oauth';
 export type { FakePayment, FakePaymentRequest, FakeWebPay, FakeWebPayment } from './payment';
+export type { FakeShare } from './share';
 export type { FakeStorage } from './storage';
 export type { FakeModal, FakeUi } from './ui';
 
@@ -55,6 +57,7 @@ export interface FakeRuntime extends Runtime {
   push: FakePush;
   privacyDialog: FakePrivacyDialog;
   backgroundAudio: FakeBackgroundAudio;
+  share: FakeShare;
   /** The simulated system around the player: focus changes, calls and the keep-alive service. */
   audioFocus: AudioFocusControl;
   phone: PhoneControl;
@@ -120,6 +123,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       },
     },
     backgroundAudio,
+    share: createFakeShare(),
     plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
     audioFocus: audioFocus.control,
     phone: telephony.control,

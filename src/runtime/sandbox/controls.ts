@@ -2,6 +2,7 @@
 // Each simulated service adds its member here.
 import type { NetworkType } from '../types';
 import type { AudioFocusControl, KeepAliveControl, PhoneControl } from './playerPlugins';
+import type { ShareControl } from './share';
 
 export interface SandboxControls {
   push: { open(deeplink: string): void };
@@ -9,6 +10,7 @@ export interface SandboxControls {
   phone: PhoneControl;
   audioFocus: AudioFocusControl;
   keepAlive: KeepAliveControl;
+  share: ShareControl;
 }
 
 declare global {

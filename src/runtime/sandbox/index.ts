@@ -7,6 +7,7 @@ import { createSandboxOAuth } from './oauth';
 import { createSandboxPayment } from './payment';
 import { createSandboxAudioFocus, createSandboxKeepAlive, createSandboxTelephony } from './playerPlugins';
 import { createSandboxPush } from './push';
+import { createSandboxShare } from './share';
 
 export interface SandboxOptions {
   /** The reference service, which settles the sandbox's payments. */
@@ -22,17 +23,20 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
   const audioFocus = createSandboxAudioFocus(pauseAudio);
   const telephony = createSandboxTelephony(pauseAudio);
   const keepAlive = createSandboxKeepAlive();
+  const share = createSandboxShare();
   exposeSandboxControls({
     push: { open: push.open },
     network: { setType: network.setType, setOnline: network.setOnline },
     phone: telephony.control,
     audioFocus: audioFocus.control,
     keepAlive: keepAlive.control,
+    share: share.control,
   });
   return {
     network: network.network,
     push: push.plugin,
     plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+    share: share.share,
     oauth: createSandboxOAuth(),
     payment: createSandboxPayment({ serviceUrl: options.serviceUrl, pageUrl: () => window.location.href }),
   };

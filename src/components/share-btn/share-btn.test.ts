@@ -1,0 +1,106 @@
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testSettings } from '@/app/testing';
+import { mountInApp, song } from '../testing';
+import ShareBtn from './share-btn.vue';
+import { shareDefaults, trackShareRecord, type ShareRecord } from './shareRecord';
+
+enableAutoUnmount(afterEach);
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const settings = testSettings();
+const loaded: ShareRecord = {
+  type: 1,
+  strShareUrl: 'https://share.test/v/12',
+  strShareTitle: 'كىنو',
+  strShareSummary: 'قىسقىچە',
+  strShareImageUrl: 'https://share.test/12.jpg',
+};
+
+function buttons(record: ShareRecord) {
+  const screen = mountInApp(ShareBtn, { props: { sharedataTemp: record } });
+  const tap = async (index: number) => {
+    await screen.wrapper.get(`[data-test=share-${index}]`).trigger('click');
+    await flushPromises();
+  };
+  return { ...screen, tap };
+}
+
+describe('share records', () => {
+  it('hold the app itself until the content has loaded', () => {
+    expect(shareDefaults(settings)).toEqual({
+      type: 1,
+      strShareUrl: 'https://service.test/share',
+      strShareTitle: 'Zumrek',
+      strShareSummary: 'Zumrek app',
+      strShareImageUrl: 'https://service.test/share/share.png',
+    });
+  });
+
+  it('of a track link to the web edition with its id', () => {
+    expect(trackShareRecord(settings, song(42)).strShareUrl).toBe('https://service.test/#/?music=42');
+  });
+});
+
+describe('the share buttons', () => {
+  it('offer WeChat, Moments and copying, the first at the right', () => {
+    const { wrapper } = buttons(loaded);
+    expect(wrapper.findAll('.share-btn__caption').map((caption) => caption.text())).toEqual([
+      'ئۈندىدار',
+      'چەمبىرەك',
+      'كۆچۈرۈش',
+    ]);
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
+      '/static/share/weixin.png',
+      '/static/share/pengyouquan.png',
+      '/static/share/copy.png',
+    ]);
+  });
+
+  it.each([
+    [0, 'WXSceneSession'],
+    [1, 'WXSceneTimeline'],
+  ])('entry %s sends the card to WeChat scene %s', async (index, scene) => {
+    const { tap, runtime } = buttons(loaded);
+    await tap(index);
+    expect(runtime.share.shared).toEqual([
+      {
+        provider: 'weixin',
+        scene,
+        type: 0,
+        href: 'https://share.test/v/12',
+        title: 'كىنو',
+        summary: 'قىسقىچە',
+        imageUrl: 'https://share.test/12.jpg',
+      },
+    ]);
+    expect(runtime.ui.toasts).toEqual([]);
+  });
+
+  it('a failed or cancelled share shows nothing', async () => {
+    const { tap, runtime } = buttons(loaded);
+    runtime.share.failing = true;
+    await tap(0);
+    expect(runtime.share.shared).toHaveLength(1);
+    expect(runtime.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['succeeds', false],
+    ['fails', true],
+  ])(
+    'copying a record not loaded yet copies the share link base, and says so when it %s',
+    async (_label, failing) => {
+      const { tap, runtime } = buttons(shareDefaults(settings));
+      runtime.share.failing = failing;
+      await tap(2);
+      expect(runtime.share.copied).toEqual(['https://service.test/share']);
+      expect(runtime.share.shared).toEqual([]);
+      expect(runtime.ui.toasts).toEqual([{ title: 'كۆچۈرۈلدى', icon: 'success' }]);
+    },
+  );
+});

@@ -1,0 +1,33 @@
+// The record a screen hands to its share buttons, and what it holds before the content has loaded.
+import type { Song } from '@/core/records';
+import { textOf } from '@/core/values';
+import type { Settings } from '@/settings';
+
+export interface ShareRecord {
+  type: 1;
+  strShareUrl: string;
+  strShareTitle: string;
+  strShareSummary: string;
+  strShareImageUrl: string;
+}
+
+export function shareDefaults(settings: Pick<Settings, 'shareLinkBase'>): ShareRecord {
+  return {
+    type: 1,
+    strShareUrl: settings.shareLinkBase,
+    strShareTitle: 'Zumrek',
+    strShareSummary: 'Zumrek app',
+    strShareImageUrl: `${settings.shareLinkBase}/share.png`,
+  };
+}
+
+/** A track as the web edition opens it. */
+export function trackShareRecord(settings: Pick<Settings, 'webAppUrl'>, track: Song): ShareRecord {
+  return {
+    type: 1,
+    strShareUrl: `${settings.webAppUrl}#/?music=${encodeURIComponent(textOf(track.id))}`,
+    strShareTitle: textOf(track.name),
+    strShareSummary: textOf(track.album),
+    strShareImageUrl: textOf(track.coverImage),
+  };
+}
