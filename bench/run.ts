@@ -1,11 +1,19 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
 import { albumBenchmark } from './album.ts';
+import { feedScrollBenchmark } from './feedScroll.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
 
 const startup = await startupBenchmark();
 console.log(
   `start-up: welcome screen painted after ${startup.app.toFixed(0)} ms, empty page after ${startup.empty.toFixed(0)} ms: ratio ${startup.ratio.toFixed(2)}`,
+);
+
+const scroll = await feedScrollBenchmark();
+console.log(
+  `feed scroll, CPU slowed 4x: longest task ${scroll.long.longest.toFixed(1)} ms over 200 items ` +
+    `(worst ${scroll.long.worst.toFixed(1)} ms, ${scroll.long.longTasks} of 50 ms or more), ` +
+    `${scroll.short.longest.toFixed(1)} ms over 20 items: ratio ${scroll.ratio.toFixed(2)}`,
 );
 
 const timeUpdate = await timeUpdateBenchmark();

@@ -1,5 +1,6 @@
 // The three feed pages (home, audio, films): banners, then sections with their display parameters
-// and content items, each kept in order by `position`.
+// and content items, each kept in order by `position`. A banner, like a picture of a "mazmun2"
+// carousel, carries its picture in `thumb` and its link (a route or a tab link) in `url`.
 import type { Db } from './db.ts';
 import type { Migration } from './migrations.ts';
 

@@ -16,6 +16,8 @@ async function start(): Promise<void> {
   const settings = parseSettings(await readConfigFile());
   const runtime = createWebRuntime(settings, routeFlags());
   const context = createAppContext(runtime, settings);
+  // The keys load beside the first screen; one that cannot be read still stops the app.
+  context.EbApi.ready.catch(showStartupError);
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);

@@ -18,4 +18,5 @@ export const operations: readonly Operation[] = [
   ...accountOperations,
   vipindex,
   ...paymentOperations(shop),
+  ...feedOperations,
 ];

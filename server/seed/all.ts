@@ -6,4 +6,4 @@ import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, albumsSeed, feedsSeed, plansSeed];
+export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, albumsSeed, plansSeed, feedsSeed];

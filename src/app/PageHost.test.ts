@@ -1,12 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { PullRefresh } from 'vant';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { createFakeRuntime } from '@/runtime/fake';
 import { provideRuntime } from '@/runtime';
 import { usePage } from '@/runtime/page';
 import type { PageHooks, RouteFlags } from '@/runtime/types';
 import PageHost from './PageHost.vue';
+
+// The kit's title bar measures itself up to 300 ms after mounting; those timers must run out before
+// the test environment goes away.
+afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
 const routes: Record<string, RouteFlags> = {
   '/pages/index/index': { statusBar: 'black', pullDownRefresh: true },

@@ -1,7 +1,7 @@
 import { inject, type App, type InjectionKey } from 'vue';
 import { createAccount, type Account } from '@/core/account';
 import { createApi, type Api } from '@/core/api';
-import { createEbApi, type EbApi } from '@/core/ebapi';
+import { createEbApi, type EbApi, type EbApiOptions } from '@/core/ebapi';
 import { createEbb, type Ebb } from '@/core/ebb';
 import { createLists, type Lists } from '@/core/lists';
 import { createStorage, type Storage } from '@/core/storage';
@@ -23,13 +23,18 @@ export interface AppContext {
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 
-export function createAppContext(runtime: Runtime, settings: Settings): AppContext {
+export function createAppContext(
+  runtime: Runtime,
+  settings: Settings,
+  rsa?: EbApiOptions['rsa'],
+): AppContext {
   const ebb = createEbb(runtime.http, settings.serviceUrl);
   const EbApi = createEbApi({
     store: runtime.storage,
     tokenPrefix: settings.tokenPrefix,
     servicePublicKey: settings.servicePublicKey,
     loginReplyKey: settings.loginReplyKey,
+    rsa,
   });
   return {
     runtime,

@@ -2,6 +2,7 @@
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import type { Component } from 'vue';
 import { createPlayer, providePlayer, type Player } from '@/core/player';
+import * as rsa from '@/core/rsa';
 import { testKeys } from '@/core/testing/keys';
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from '@/runtime/fake';
 import { mountPage, type MountedPage, type MountPageOptions } from '@/runtime/fake/mountPage';
@@ -37,7 +38,7 @@ export interface TestApp {
 export function createTestApp(options: FakeRuntimeOptions & { settings?: Partial<Settings> } = {}): TestApp {
   const { settings, ...runtimeOptions } = options;
   const runtime = createFakeRuntime({ platform: settings?.platform ?? 'android', ...runtimeOptions });
-  const context = createAppContext(runtime, testSettings(settings));
+  const context = createAppContext(runtime, testSettings(settings), rsa);
   const pinia = createPinia();
   setActivePinia(pinia);
   const player = createPlayer(context, pinia);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Http } from '@/runtime/types';
 import { createApi, type Api } from './api';
 import { createEbApi } from './ebapi';
+import * as rsa from './rsa';
 import { createEbb } from './ebb';
 import { createMemoryStore } from './testing/memory-store';
 import { testKeys } from './testing/keys';
@@ -23,7 +24,7 @@ function setup(initial: Record<string, unknown> = { userid: '501' }) {
     removeFile: vi.fn(),
   };
   const store = createMemoryStore(initial);
-  const ebApi = createEbApi({ store, tokenPrefix: PREFIX, ...testKeys() });
+  const ebApi = createEbApi({ store, tokenPrefix: PREFIX, ...testKeys(), rsa });
   const api = createApi(createEbb(http, SERVICE), ebApi);
   const sent = () => {
     const url = urls.at(-1) ?? '';
@@ -260,5 +261,36 @@ describe('the operation catalogue', () => {
     const { api } = setup({ userid: 'x'.repeat(200) });
     const call = api.accont.getuser();
     await expect(call).rejects.toBeInstanceOf(Error);
+  });
+});
+
+describe('keys loading beside the first screen', () => {
+  it('sends calls without uid at once and holds calls with uid until the keys are read', async () => {
+    let loaded: (module: typeof rsa) => void = () => undefined;
+    const urls: string[] = [];
+    const http: Http = {
+      get: vi.fn(async (url: string) => {
+        urls.push(url);
+        return { status: 200, data: { code: '1' } };
+      }),
+      download: vi.fn(),
+      removeFile: vi.fn(),
+    };
+    const ebApi = createEbApi({
+      store: createMemoryStore({ userid: '7' }),
+      tokenPrefix: PREFIX,
+      ...testKeys(),
+      rsa: new Promise((resolve) => (loaded = resolve)),
+    });
+    const api = createApi(createEbb(http, SERVICE), ebApi);
+    expect(ebApi.Ebjiemi('anything')).toBe('');
+    const withUid = api.music.byshare(3);
+    await api.index.welcome();
+    expect(urls.map((url) => new URL(url).searchParams.get('op'))).toEqual(['welcome']);
+    loaded(rsa);
+    await withUid;
+    const sent = new URL(urls.at(-1) ?? '').searchParams;
+    expect(sent.get('op')).toBe('byshare');
+    expect(decrypt(sent.get('uid') ?? '')).toBe('7');
   });
 });

@@ -151,6 +151,7 @@ export function createApi(ebb: Ebb, ebApi: EbApi) {
     params: Params = {},
     withUid = false,
   ): Promise<T> {
+    if (withUid) await ebApi.ready;
     const token = ebApi.Getebtoken();
     const uid = withUid ? ebApi.encryptedUserId() : undefined;
     const { data } = await ebb.get<T>(`?eb=${module}`, { params: { op, token, uid, ...params } });

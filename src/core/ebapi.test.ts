@@ -3,6 +3,7 @@ import forge from 'node-forge';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsError } from '@/settings';
 import { createEbApi } from './ebapi';
+import * as rsa from './rsa';
 import { createMemoryStore } from './testing/memory-store';
 import { testKeys } from './testing/keys';
 
@@ -10,7 +11,7 @@ const PREFIX = 'k3Y9pQ2x';
 
 function makeEbApi(initial: Record<string, unknown> = {}) {
   const store = createMemoryStore(initial);
-  return { store, ebApi: createEbApi({ store, tokenPrefix: PREFIX, ...testKeys() }) };
+  return { store, ebApi: createEbApi({ store, tokenPrefix: PREFIX, ...testKeys(), rsa }) };
 }
 
 // Independent of the code under test: the key's DER body read straight from the one-line PEM.
@@ -138,7 +139,8 @@ it('is never inside WeChat', () => {
 it('refuses keys it cannot read, naming the setting only', () => {
   const store = createMemoryStore();
   const broken = '-----BEGIN PUBLIC KEY-----QUJD-----END PUBLIC KEY-----';
-  const create = () => createEbApi({ store, tokenPrefix: PREFIX, ...testKeys(), servicePublicKey: broken });
+  const create = () =>
+    createEbApi({ store, tokenPrefix: PREFIX, ...testKeys(), servicePublicKey: broken, rsa });
   expect(create).toThrow(SettingsError);
   expect(create).toThrow(/servicePublicKey/);
 });

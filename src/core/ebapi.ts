@@ -2,12 +2,10 @@
 // of the user id that login answers carry.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import forge from 'node-forge';
 import type { KeyValueStore } from '@/runtime/types';
-import { SettingsError } from '@/settings';
 import { createAccount } from './account';
-
-const SCHEME = 'RSAES-PKCS1-V1_5';
+import type * as RsaModule from './rsa';
+import type { Rsa } from './rsa';
 
 export interface DeepLink {
   go: string;
@@ -28,6 +26,11 @@ export interface EbApi {
   isWechat(): false;
   /** The stored user id, encrypted: what every call that takes `uid` sends. */
   encryptedUserId(): string;
+  /**
+   * Settles once the keys are read; `Ebjami` and `encryptedUserId` throw and `Ebjiemi` gives the
+   * empty text before that. Rejects with a SettingsError when a key cannot be read.
+   */
+  readonly ready: Promise<void>;
 }
 
 export interface EbApiOptions {
@@ -35,22 +38,8 @@ export interface EbApiOptions {
   tokenPrefix: string;
   servicePublicKey: string;
   loginReplyKey: string;
-}
-
-/** forge reads PEM with its body in lines; the settings carry it as one line. */
-function pemLines(pem: string): string {
-  const match = /^(-----BEGIN [A-Z ]+-----)([A-Za-z0-9+/=]+)(-----END [A-Z ]+-----)$/.exec(pem.trim());
-  if (!match) return pem;
-  const [, header, body = '', footer] = match;
-  return [header, ...(body.match(/.{1,64}/g) ?? []), footer].join('\n');
-}
-
-function readKey<T>(field: string, parse: () => T): T {
-  try {
-    return parse();
-  } catch {
-    throw new SettingsError(`"${field}" is not a readable RSA key.`);
-  }
+  /** The RSA module, or its loading; loaded apart from the first screen's code by default. */
+  rsa?: typeof RsaModule | Promise<typeof RsaModule>;
 }
 
 function after(text: string, marker: string): string {
@@ -63,28 +52,28 @@ function after(text: string, marker: string): string {
 
 export function createEbApi(options: EbApiOptions): EbApi {
   const account = createAccount(options.store);
-  const publicKey = readKey('servicePublicKey', () =>
-    forge.pki.publicKeyFromPem(pemLines(options.servicePublicKey)),
-  );
-  const privateKey = readKey('loginReplyKey', () =>
-    forge.pki.privateKeyFromPem(pemLines(options.loginReplyKey)),
-  );
+  let rsa: Rsa | undefined;
+  const keys = (module: typeof RsaModule): void => {
+    rsa = module.createRsa(options.servicePublicKey, options.loginReplyKey);
+  };
+  const loading = options.rsa ?? import('./rsa');
+  let ready: Promise<void>;
+  if ('createRsa' in loading) {
+    keys(loading);
+    ready = Promise.resolve();
+  } else {
+    ready = loading.then(keys);
+  }
 
   function Ebjami(text: string): string {
-    return forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), SCHEME));
+    if (!rsa) throw new Error('The service key is still loading.');
+    return rsa.encrypt(text);
   }
 
   return {
     Getebtoken: () => bytesToHex(md5(utf8ToBytes(options.tokenPrefix + String(new Date().getHours())))),
     Ebjami,
-    Ebjiemi(text) {
-      if (typeof text !== 'string' || text === '') return '';
-      try {
-        return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(text), SCHEME));
-      } catch {
-        return '';
-      }
-    },
+    Ebjiemi: (text) => rsa?.decrypt(text) ?? '',
     Ebuserinfo: () => account.isLoggedIn(),
     getintentdata(deeplink) {
       const text = typeof deeplink === 'string' ? deeplink : '';
@@ -92,5 +81,6 @@ export function createEbApi(options: EbApiOptions): EbApi {
     },
     isWechat: () => false,
     encryptedUserId: () => Ebjami(account.readUserId()),
+    ready,
   };
 }

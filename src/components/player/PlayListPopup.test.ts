@@ -37,6 +37,7 @@ describe('the play list', () => {
     const { popup, rows, isOpen } = await openPlayList(3, 0);
     expect(popup.get('.play-list-popup__header').text()).toBe(`${playModeConfig.list.name}(3)`);
     expect(rows()).toHaveLength(3);
+    expect(rows().map((row) => row.classes().includes('music-item--current'))).toEqual([true, false, false]);
     expect(isOpen()).toBe(true);
     await popup.get('[data-test=play-list-close]').trigger('click');
     expect(isOpen()).toBe(false);

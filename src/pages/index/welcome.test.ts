@@ -85,6 +85,26 @@ describe('welcome screen', () => {
     expect(top()).toBe('/pages/index/index');
   });
 
+  it.each([0, 3])(
+    'an advertisement of %s seconds arriving under a screen opened on top leaves that screen alone',
+    async (seconds) => {
+      let answer: (value: unknown) => void = () => undefined;
+      const { runtime, wrapper } = openWelcome(new Promise((resolve) => (answer = resolve)));
+      runtime.pages.open('/pages/index/index?music=1');
+      answer(ad(seconds));
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(runtime.pages.stack.map((page) => page.route)).toEqual([
+        '/pages/index/welcome',
+        '/pages/index/index',
+      ]);
+      expect(runtime.pages.stack.at(-1)?.query).toEqual({ music: '1' });
+      runtime.pages.back();
+      await wrapper.get('[data-test=skip]').trigger('click');
+      expect(runtime.pages.stack.map((page) => page.route)).toEqual(['/pages/index/index']);
+    },
+  );
+
   it('a failed request leaves skip as the only way on', async () => {
     const { skipText, top } = openWelcome(Promise.reject(new Error('offline')));
     await flushPromises();

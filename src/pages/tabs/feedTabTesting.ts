@@ -1,48 +1,31 @@
-// Shared set-up of the feed tab tests: a fake runtime whose service answers each module's feed from
-// a table, and the tab mounted with the app context.
+// Shared set-up of the feed tab tests: the test app, whose service answers from a function of the
+// query, and the tab mounted inside it the way the main screen holds it.
 import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { createAppContext, provideAppContext } from '@/app/context';
-import { testKeys } from '@/core/testing/keys';
+import { APP_CONTEXT } from '@/app/context';
+import { createTestApp } from '@/app/testing';
+import { providePlayer } from '@/core/player';
 import { provideRuntime } from '@/runtime';
-import { createFakeRuntime, type FakeRuntime } from '@/runtime/fake';
 import { pageUrl } from '@/runtime/pageStack';
-import type { Settings } from '@/settings';
 
 export type ServiceAnswer = (query: URLSearchParams) => unknown;
 
-const SERVICE = 'http://127.0.0.1:9/api';
-
-function settings(): Settings {
-  return {
-    serviceUrl: SERVICE,
-    tokenPrefix: 'abcd1234',
-    ...testKeys(),
-    updateUrl: 'http://127.0.0.1:9/update',
-    shareLinkBase: 'http://127.0.0.1:9/share',
-    webAppUrl: 'http://127.0.0.1:9/',
-    agreementUrl: 'http://127.0.0.1:9/agreement',
-    privacyUrl: 'http://127.0.0.1:9/privacy',
-    platform: 'android',
-    sandbox: true,
-  };
-}
-
 export function mountTab(
   component: Component,
-  options: { answer: ServiceAnswer; props?: Record<string, unknown>; runtime?: FakeRuntime },
+  options: { answer: ServiceAnswer; props?: Record<string, unknown> },
 ) {
-  const runtime = options.runtime ?? createFakeRuntime();
-  runtime.http.handle((url) => options.answer(url.searchParams));
-  const context = createAppContext(runtime, settings());
+  const app = createTestApp();
+  app.runtime.http.handle((url) => options.answer(url.searchParams));
   const wrapper = mount(component, {
     props: options.props ?? {},
     global: {
       plugins: [
+        app.pinia,
         {
-          install(app) {
-            provideRuntime(app, runtime);
-            provideAppContext(app, context);
+          install(vueApp) {
+            provideRuntime(vueApp, app.runtime);
+            vueApp.provide(APP_CONTEXT, app.context);
+            providePlayer(vueApp, app.player);
           },
         },
       ],
@@ -50,8 +33,8 @@ export function mountTab(
   });
   /** The service calls sent so far, as `module/op` ("index/" for a feed load). */
   const calls = () =>
-    runtime.http.requests.map((u) => `${u.searchParams.get('eb')}/${u.searchParams.get('op') ?? ''}`);
+    app.runtime.http.requests.map((u) => `${u.searchParams.get('eb')}/${u.searchParams.get('op') ?? ''}`);
   /** The routes of the pages opened so far. */
-  const opened = () => runtime.pages.stack.map(pageUrl);
-  return { wrapper, runtime, calls, opened };
+  const opened = () => app.runtime.pages.stack.map(pageUrl);
+  return { wrapper, runtime: app.runtime, player: app.player, calls, opened };
 }

@@ -3,9 +3,6 @@ import { albums, feedPage } from './feedFixtures';
 import { mountTab, type ServiceAnswer } from './feedTabTesting';
 import HomeTab from './home.vue';
 
-const player = vi.hoisted(() => ({ setParamSongList: vi.fn() }));
-vi.mock('@/core/player', () => ({ usePlayer: () => player }));
-
 const albumDetail = { id: 21, name: 'تارىم رىۋايەتلىرى', singer: 'ئابدۇرېھىم' };
 
 const service: ServiceAnswer = (query) => {
@@ -29,10 +26,7 @@ function home(options: { answer?: ServiceAnswer; pageScroll?: number } = {}) {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  player.setParamSongList.mockClear();
-});
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('home tab', () => {
@@ -81,7 +75,7 @@ describe('home tab', () => {
 
   it('an album tap opens the album at once, sends one detail request without uid and hands the album to the player', async () => {
     let answerDetail!: () => void;
-    const { wrapper, calls, opened, runtime } = home({
+    const { wrapper, calls, opened, runtime, player } = home({
       answer: (query) =>
         query.get('op') === 'detail'
           ? new Promise((done) => (answerDetail = () => done(service(query))))
@@ -94,10 +88,11 @@ describe('home tab', () => {
     const detailCall = runtime.http.requests[1]?.searchParams;
     expect(detailCall?.get('id')).toBe(String(albums[0]?.id));
     expect(detailCall?.has('uid')).toBe(false);
-    expect(player.setParamSongList).not.toHaveBeenCalled();
+    expect(player.store.paramSongList).toBeNull();
     answerDetail();
     await settle();
-    expect(player.setParamSongList).toHaveBeenCalledExactlyOnceWith(albumDetail);
+    expect(player.store.paramSongList).toEqual(albumDetail);
+    expect(runtime.storage.getSync('paramSongList')).toEqual(albumDetail);
     expect((wrapper.vm as unknown as { songList: unknown }).songList).toEqual(albumDetail);
   });
 

@@ -1,9 +1,7 @@
 // A background audio manager for tests: commands change its state and are recorded; events fire
 // only when the test says so.
+import { createAudioEvents } from '../audioEvents';
 import type { BackgroundAudio } from '../types';
-
-type Listener = () => void;
-type ErrorListener = (error: { errCode?: number; errMsg?: string }) => void;
 
 export interface FakeBackgroundAudio extends BackgroundAudio {
   /** Commands in order: "play", "pause", "stop", "seek 125". */
@@ -26,18 +24,7 @@ export interface FakeBackgroundAudio extends BackgroundAudio {
 }
 
 export function createFakeBackgroundAudio(): FakeBackgroundAudio {
-  const listeners = {
-    timeUpdate: [] as Listener[],
-    canplay: [] as Listener[],
-    pause: [] as Listener[],
-    play: [] as Listener[],
-    stop: [] as Listener[],
-    error: [] as ErrorListener[],
-    ended: [] as Listener[],
-    prev: [] as Listener[],
-    next: [] as Listener[],
-  };
-  const emit = (list: Listener[]): void => list.forEach((listener) => listener());
+  const { subscriptions, emit, emitError } = createAudioEvents();
   const calls: string[] = [];
 
   const audio: FakeBackgroundAudio = {
@@ -67,32 +54,24 @@ export function createFakeBackgroundAudio(): FakeBackgroundAudio {
       calls.push(`seek ${seconds}`);
       audio.currentTime = seconds;
     },
-    onTimeUpdate: (listener) => listeners.timeUpdate.push(listener),
-    onCanplay: (listener) => listeners.canplay.push(listener),
-    onPause: (listener) => listeners.pause.push(listener),
-    onPlay: (listener) => listeners.play.push(listener),
-    onStop: (listener) => listeners.stop.push(listener),
-    onError: (listener) => listeners.error.push(listener),
-    onEnded: (listener) => listeners.ended.push(listener),
-    onPrev: (listener) => listeners.prev.push(listener),
-    onNext: (listener) => listeners.next.push(listener),
+    ...subscriptions,
     fire: {
       timeUpdate(currentTime = audio.currentTime, duration = audio.duration) {
         audio.currentTime = currentTime;
         audio.duration = duration;
-        emit(listeners.timeUpdate);
+        emit('timeUpdate');
       },
       canplay(duration = audio.duration) {
         audio.duration = duration;
-        emit(listeners.canplay);
+        emit('canplay');
       },
-      pause: () => emit(listeners.pause),
-      play: () => emit(listeners.play),
-      stop: () => emit(listeners.stop),
-      error: () => listeners.error.forEach((listener) => listener({ errCode: 10001, errMsg: 'fake error' })),
-      ended: () => emit(listeners.ended),
-      prev: () => emit(listeners.prev),
-      next: () => emit(listeners.next),
+      pause: () => emit('pause'),
+      play: () => emit('play'),
+      stop: () => emit('stop'),
+      error: () => emitError({ errCode: 10001, errMsg: 'fake error' }),
+      ended: () => emit('ended'),
+      prev: () => emit('prev'),
+      next: () => emit('next'),
     },
   };
   return audio;

@@ -36,8 +36,8 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
     network: network.network,
     push: push.plugin,
     plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+    share: share.share,
     oauth: createSandboxOAuth(),
     payment: createSandboxPayment({ serviceUrl: options.serviceUrl, pageUrl: () => window.location.href }),
-    share: share.share,
   };
 }

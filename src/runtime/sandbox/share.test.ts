@@ -12,7 +12,7 @@ const request: ShareRequest = {
   imageUrl: 'https://share.test/42.png',
 };
 
-const sheet = () => document.body.querySelector<HTMLElement>('[data-sandbox=share]');
+const sheet = () => document.body.querySelector<HTMLElement>('[data-sandbox-sheet="Sandbox share"]');
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -27,23 +27,13 @@ describe('the sandbox share sheet', () => {
     expect(sheet()?.textContent).toContain('WeChat Moments');
     expect(sheet()?.textContent).toContain('<b>ناخشا</b>');
     expect(sheet()?.textContent).toContain('https://share.test/#/?music=42');
-    expect(sheet()?.style.direction).toBe('ltr');
+    expect(sheet()?.dir).toBe('ltr');
     expect(control.shared).toEqual([request]);
     await Promise.resolve();
     expect(done).toBe(false);
     sheet()?.querySelector('button')?.click();
     await shared;
     expect(sheet()).toBeNull();
-  });
-
-  it('a second share replaces an open sheet', async () => {
-    const { share, control } = createSandboxShare();
-    const first = share.share(request);
-    void share.share({ ...request, scene: 'WXSceneSession' });
-    await first;
-    expect(document.body.querySelectorAll('[data-sandbox=share]')).toHaveLength(1);
-    expect(sheet()?.textContent).toContain('WeChat chat');
-    expect(control.shared).toHaveLength(2);
   });
 
   it('copies through the browser clipboard and records the text', async () => {

@@ -54,7 +54,12 @@ export function showSheet<T>(content: SheetContent<T>): Promise<T> {
     });
     box.append(styled('h2', { margin: '0 0 8px', fontSize: '16px' }, content.title));
     for (const line of content.lines) {
-      const node = styled('p', { margin: '0 0 6px', fontSize: '13px', color: '#666' });
+      const node = styled('p', {
+        margin: '0 0 6px',
+        fontSize: '13px',
+        color: '#666',
+        overflowWrap: 'anywhere',
+      });
       if (typeof line === 'string') node.textContent = line;
       else void line.then((text) => (node.textContent = text));
       box.append(node);

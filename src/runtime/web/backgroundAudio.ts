@@ -1,9 +1,7 @@
 // The browser's background audio manager: one audio element, with the Media Session API standing
 // in for the system's playback controls.
+import { createAudioEvents } from '../audioEvents';
 import type { BackgroundAudio } from '../types';
-
-type Listener = () => void;
-type ErrorListener = (error: { errCode?: number; errMsg?: string }) => void;
 
 export interface WebBackgroundAudioOptions {
   element?: HTMLAudioElement;
@@ -27,18 +25,7 @@ export function createWebBackgroundAudio(options: WebBackgroundAudioOptions = {}
   const metadata = options.metadata ?? browserMetadata;
   element.preload = 'auto';
 
-  const listeners = {
-    timeUpdate: [] as Listener[],
-    canplay: [] as Listener[],
-    pause: [] as Listener[],
-    play: [] as Listener[],
-    stop: [] as Listener[],
-    error: [] as ErrorListener[],
-    ended: [] as Listener[],
-    prev: [] as Listener[],
-    next: [] as Listener[],
-  };
-  const emit = (list: Listener[]): void => list.forEach((listener) => listener());
+  const { subscriptions, emit, emitError } = createAudioEvents();
 
   let src = '';
   let title = '';
@@ -73,12 +60,12 @@ export function createWebBackgroundAudio(options: WebBackgroundAudioOptions = {}
   function play(): void {
     if (!src) {
       // Nothing to play: report the pause the store expects, after the caller's own updates.
-      queueMicrotask(() => emit(listeners.pause));
+      queueMicrotask(() => emit('pause'));
       return;
     }
     element.play().catch((error: unknown) => {
       // The autoplay policy refused: the element never started, so say it is paused.
-      if (error instanceof DOMException && error.name === 'NotAllowedError') emit(listeners.pause);
+      if (error instanceof DOMException && error.name === 'NotAllowedError') emit('pause');
     });
   }
 
@@ -90,19 +77,19 @@ export function createWebBackgroundAudio(options: WebBackgroundAudioOptions = {}
     if (!element.paused) pauseFromStop = true;
     element.pause();
     if (element.readyState > 0) element.currentTime = 0;
-    emit(listeners.stop);
+    emit('stop');
   }
 
   function seek(seconds: number): void {
     if (Number.isFinite(seconds)) element.currentTime = Math.max(0, seconds);
   }
 
-  element.addEventListener('timeupdate', () => emit(listeners.timeUpdate));
-  element.addEventListener('canplay', () => emit(listeners.canplay));
+  element.addEventListener('timeupdate', () => emit('timeUpdate'));
+  element.addEventListener('canplay', () => emit('canplay'));
   element.addEventListener('play', () => {
     if (session) session.playbackState = 'playing';
     updatePosition();
-    emit(listeners.play);
+    emit('play');
   });
   element.addEventListener('pause', () => {
     if (session) session.playbackState = 'paused';
@@ -110,12 +97,12 @@ export function createWebBackgroundAudio(options: WebBackgroundAudioOptions = {}
       pauseFromStop = false;
       return;
     }
-    emit(listeners.pause);
+    emit('pause');
   });
-  element.addEventListener('ended', () => emit(listeners.ended));
+  element.addEventListener('ended', () => emit('ended'));
   element.addEventListener('error', () => {
     const error = element.error;
-    listeners.error.forEach((listener) => listener({ errCode: error?.code, errMsg: error?.message }));
+    emitError({ errCode: error?.code, errMsg: error?.message });
   });
   element.addEventListener('durationchange', updatePosition);
   element.addEventListener('seeked', updatePosition);
@@ -124,8 +111,8 @@ export function createWebBackgroundAudio(options: WebBackgroundAudioOptions = {}
     const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
       ['play', play],
       ['pause', pause],
-      ['previoustrack', () => emit(listeners.prev)],
-      ['nexttrack', () => emit(listeners.next)],
+      ['previoustrack', () => emit('prev')],
+      ['nexttrack', () => emit('next')],
       ['seekto', (details) => seek(details.seekTime ?? element.currentTime)],
     ];
     for (const [action, handler] of actions) {
@@ -189,14 +176,6 @@ export function createWebBackgroundAudio(options: WebBackgroundAudioOptions = {}
     pause,
     stop,
     seek,
-    onTimeUpdate: (listener) => listeners.timeUpdate.push(listener),
-    onCanplay: (listener) => listeners.canplay.push(listener),
-    onPause: (listener) => listeners.pause.push(listener),
-    onPlay: (listener) => listeners.play.push(listener),
-    onStop: (listener) => listeners.stop.push(listener),
-    onError: (listener) => listeners.error.push(listener),
-    onEnded: (listener) => listeners.ended.push(listener),
-    onPrev: (listener) => listeners.prev.push(listener),
-    onNext: (listener) => listeners.next.push(listener),
+    ...subscriptions,
   };
 }

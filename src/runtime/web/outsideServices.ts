@@ -7,15 +7,15 @@ import { createAbsentPlayerPlugins } from './playerPlugins';
 import { createSilentPush } from './push';
 import { createWebShare } from './share';
 
-export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'oauth' | 'payment' | 'share'>;
+export type OutsideServices = Pick<Runtime, 'network' | 'push' | 'plugins' | 'share' | 'oauth' | 'payment'>;
 
 export function createBrowserServices(): OutsideServices {
   return {
     network: createWebNetwork(),
     push: createSilentPush(),
     plugins: createAbsentPlayerPlugins(),
+    share: createWebShare(),
     oauth: createUnavailableOAuth(),
     payment: createUnavailablePayment(),
-    share: createWebShare(),
   };
 }

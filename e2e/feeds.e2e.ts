@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, startService, type AppSession, type Service } from './harness.ts';
+
+const FEEDS = ['index', 'music', 'kino'] as const;
+type Feed = (typeof FEEDS)[number];
+
+/** Counts the feed loads the app sends: the three modules called without an operation. */
+function countFeedLoads(page: Page): Record<Feed, number> {
+  const counts: Record<Feed, number> = { index: 0, music: 0, kino: 0 };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const eb = url.searchParams.get('eb');
+    if (url.pathname.endsWith('/api') && !url.searchParams.has('op') && FEEDS.includes(eb as Feed)) {
+      counts[eb as Feed] += 1;
+    }
+  });
+  return counts;
+}
+
+async function reachMainScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并接受' }).click();
+  await page.locator('[data-test=skip]').click();
+  await page.getByRole('tablist').waitFor();
+}
+
+const visibleTab = (page: Page) => page.locator('.main-screen > div:visible').first();
+
+/** A finger drags the page down from near its top, as a user pulls to refresh. */
+async function pullDown(cdp: CDPSession): Promise<void> {
+  const at = (y: number) => [{ x: 195, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(260) });
+  for (let y = 280; y <= 560; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Brings the banner with this caption to the front of the tab's top carousel and taps it. */
+async function tapBanner(page: Page, caption: string): Promise<void> {
+  await page.locator('.van-toast').waitFor({ state: 'hidden' });
+  const carousel = visibleTab(page).locator('[data-test=banner] .swiper').first();
+  await carousel.evaluate((element, alt) => {
+    interface Carousel {
+      slides: HTMLElement[];
+      autoplay: { stop(): void };
+      slideToLoop(index: number, speed: number): void;
+    }
+    const swiper = (element as HTMLElement & { swiper: Carousel }).swiper;
+    swiper.autoplay.stop();
+    const slide = swiper.slides.find((s) => s.querySelector(`img[alt="${alt}"]`));
+    swiper.slideToLoop(Number(slide?.dataset.swiperSlideIndex), 0);
+  }, caption);
+  await carousel.locator(`.swiper-slide-active img[alt="${caption}"]`).click();
+}
+
+describe('feed tabs', () => {
+  let service: Service;
+  let session: AppSession;
+  let page: Page;
+  let loads: Record<Feed, number>;
+
+  beforeAll(async () => {
+    service = await startService();
+    session = await openApp(service);
+    page = session.page;
+    loads = countFeedLoads(page);
+    await reachMainScreen(page);
+  });
+  afterAll(async () => {
+    await session.close();
+    await service.stop();
+  });
+
+  it('the main screen loads each feed once, and the home feed shows every section kind and layout', async () => {
+    await expect.poll(() => ({ ...loads })).toEqual({ index: 1, music: 1, kino: 1 });
+    const home = visibleTab(page);
+    for (const kind of ['title', 'mazmun', 'mazmun2', 'kbanner']) {
+      await expect.poll(() => home.locator(`.feed-section.kind-${kind}`).count()).toBeGreaterThan(0);
+    }
+    for (const look of ['row', 'card', 'stack', 'disc', 'portrait', 'landscape', 'round']) {
+      expect(await home.locator(`.eb-list.look-${look}`).count()).toBeGreaterThan(0);
+    }
+    expect(await home.locator('.flow-title').count()).toBe(1);
+    // Right to left: the first item of a row stands at the right.
+    const [first, second] = await home
+      .locator('.look-stack .eb-item')
+      .evaluateAll((items) => items.slice(0, 2).map((item) => item.getBoundingClientRect().left));
+    expect(first).toBeGreaterThan(second ?? Infinity);
+  });
+
+  it('a pull-down refresh reloads only the current tab', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await pullDown(cdp);
+    await expect.poll(() => ({ ...loads })).toEqual({ index: 2, music: 1, kino: 1 });
+    await page.getByText('يېڭىلاش تامام').waitFor();
+
+    await page.locator('[data-test=tab-1]').click();
+    await pullDown(cdp);
+    await expect.poll(() => ({ ...loads })).toEqual({ index: 2, music: 1, kino: 2 });
+    await page.locator('[data-test=tab-0]').click();
+  });
+
+  it('a banner naming a tab switches to it, and the films tab draws no carousel or cover flow', async () => {
+    await tapBanner(page, 'يېڭى فىلىملار');
+    await expect.poll(() => page.locator('[data-test=tab-1]').getAttribute('aria-selected')).toBe('true');
+    const films = visibleTab(page);
+    await films.locator('.feed-section').first().waitFor();
+    expect(await films.locator('.kind-mazmun2, .kind-kbanner').count()).toBe(0);
+
+    await tapBanner(page, 'ئۈن كىتابلار');
+    await expect.poll(() => page.locator('[data-test=tab-3]').getAttribute('aria-selected')).toBe('true');
+    await page.locator('[data-test=tab-0]').click();
+  });
+
+  it('an album item asks for the album without a user id and opens its route', async () => {
+    const detail = page.waitForRequest(
+      (request) => new URL(request.url()).searchParams.get('op') === 'detail',
+    );
+    await visibleTab(page).locator('.look-stack .eb-item').first().click();
+    const query = new URL((await detail).url()).searchParams;
+    expect(query.get('eb')).toBe('music');
+    expect(query.get('id')).toBe('1');
+    expect(query.has('uid')).toBe(false);
+
+    const routes = readFileSync(resolve(import.meta.dirname, '../src/app/routes.ts'), 'utf8');
+    if (routes.includes("'/pages/detail/song-list'")) {
+      await expect.poll(() => page.url()).toContain('#/pages/detail/song-list?id=1');
+    } else {
+      // Until the album screen is in the route table its route opens nothing.
+      await page.waitForTimeout(300);
+      expect(page.url()).toContain('#/pages/index/index');
+    }
+  });
+});

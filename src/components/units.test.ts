@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { cssLength, rpx, toNumber } from './units';
+
+describe('units', () => {
+  it.each([
+    [12, 12],
+    ['12.5', 12.5],
+    ['', 0],
+    [' ', 0],
+    ['12px', 0],
+    [Number.NaN, 0],
+    [null, 0],
+    [{}, 0],
+  ])('toNumber(%j) is %j', (value, number) => {
+    expect(toNumber(value)).toBe(number);
+  });
+
+  it.each([
+    [40, '40px'],
+    ['30px', '30px'],
+    [' 30 ', '30px'],
+    ['60rpx', rpx(60)],
+    ['5em', '0px'],
+    [undefined, '0px'],
+  ])('cssLength(%j) is %s', (value, length) => {
+    expect(cssLength(value)).toBe(length);
+  });
+
+  it('counts rpx in 750ths of the app width', () => {
+    expect(rpx('320')).toBe('calc(var(--app-width, 100vw) * 320 / 750)');
+  });
+});

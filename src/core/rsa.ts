@@ -1,0 +1,46 @@
+// RSAES-PKCS1-v1_5 under the service's key pair; loaded on its own, since only calls that carry
+// the user id need it and the first screen should not wait for it.
+import forge from 'node-forge';
+import { SettingsError } from '@/settings';
+
+const SCHEME = 'RSAES-PKCS1-V1_5';
+
+export interface Rsa {
+  /** `text` encrypted under the service key, Base64; different on every call. Throws past 117 bytes. */
+  encrypt(text: string): string;
+  /** The text a Base64 ciphertext decrypts to; the empty text when it cannot be decrypted. */
+  decrypt(text: unknown): string;
+}
+
+/** forge reads PEM with its body in lines; the settings carry it as one line. */
+function pemLines(pem: string): string {
+  const match = /^(-----BEGIN [A-Z ]+-----)([A-Za-z0-9+/=]+)(-----END [A-Z ]+-----)$/.exec(pem.trim());
+  if (!match) return pem;
+  const [, header, body = '', footer] = match;
+  return [header, ...(body.match(/.{1,64}/g) ?? []), footer].join('\n');
+}
+
+function readKey<T>(field: string, parse: () => T): T {
+  try {
+    return parse();
+  } catch {
+    throw new SettingsError(`"${field}" is not a readable RSA key.`);
+  }
+}
+
+/** Throws a SettingsError naming the setting (never its value) when a key cannot be read. */
+export function createRsa(servicePublicKey: string, loginReplyKey: string): Rsa {
+  const publicKey = readKey('servicePublicKey', () => forge.pki.publicKeyFromPem(pemLines(servicePublicKey)));
+  const privateKey = readKey('loginReplyKey', () => forge.pki.privateKeyFromPem(pemLines(loginReplyKey)));
+  return {
+    encrypt: (text) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), SCHEME)),
+    decrypt(text) {
+      if (typeof text !== 'string' || text === '') return '';
+      try {
+        return forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(text), SCHEME));
+      } catch {
+        return '';
+      }
+    },
+  };
+}
