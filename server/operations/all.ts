@@ -14,7 +14,6 @@ export const operations: readonly Operation[] = [
   getmusic,
   byshare,
   ...albumOperations,
-  ...feedOperations,
   ...accountOperations,
   vipindex,
   ...paymentOperations(shop),

@@ -138,6 +138,8 @@ describe('loading the album', () => {
     app.serve('music/detail', () => new Promise((done) => answers.push(done)));
     const { wrapper } = await open();
     (wrapper.findComponent(SongList).vm as unknown as { getdetail(): void }).getdetail();
+    await settle();
+    expect(answers).toHaveLength(2);
     answers[1]?.(albumAnswer({ name: 'يېڭى' }));
     await settle();
     answers[0]?.(albumAnswer({ name: 'كونا' }));
