@@ -41,6 +41,20 @@ describe('the play view', () => {
     expect(runtime.device.statusBarStyle).toBe('dark');
   });
 
+  it('gives the screen below its own status-bar text back when it closes', () => {
+    const { wrapper, runtime } = mountInApp(PlayViewPopup, {
+      route: MAIN,
+      playList: [song(41)],
+      playIndex: 0,
+      props: { pageStatusBar: 'light' },
+    });
+    const view = wrapper.findComponent(PlayViewPopup).vm as unknown as { show(): void; hide(): void };
+    expect(runtime.device.statusBarStyle).toBe('light');
+    view.show();
+    view.hide();
+    expect(runtime.device.statusBarStyle).toBe('light');
+  });
+
   it('opens on nothing without a current entry', async () => {
     const { isOpen, runtime } = await openView({ count: 0 });
     expect(isOpen()).toBe(false);
