@@ -1,8 +1,12 @@
 import type { Component } from 'vue';
+import Welcome from '@/pages/index/welcome.vue';
 import type { RouteFlags } from '@/runtime/types';
 
 export interface RouteEntry extends RouteFlags {
-  /** Loaded on first open, so the first screen carries only what it draws. */
+  /**
+   * Loaded on first open, so the first screen carries only what it draws; the entry screen comes
+   * with the app's own code, sparing the first paint a round trip.
+   */
   screen: () => Promise<Component>;
 }
 
@@ -11,7 +15,7 @@ export const routes: Record<string, RouteEntry> = {
   '/pages/index/welcome': {
     statusBar: 'black',
     pullDownRefresh: true,
-    screen: () => import('@/pages/index/welcome.vue'),
+    screen: () => Promise.resolve(Welcome),
   },
   '/pages/index/index': {
     statusBar: 'black',
