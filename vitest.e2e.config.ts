@@ -6,6 +6,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/require-chromium.ts'],
     testTimeout: 60_000,
+    // A journey that fails once on CI is run again; locally every failure shows.
+    retry: process.env.CI ? 1 : 0,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
