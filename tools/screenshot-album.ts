@@ -1,26 +1,12 @@
 // Screenshots of the album screen for each right (free, in the membership, bought only) and of an
 // author screen, at a phone's size against the reference service.
 // Run after `npm run build`: node --import tsx tools/screenshot-album.ts [output folder]
-import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, startService } from '../e2e/harness.ts';
+import { outputFolder, settle } from './screens.ts';
 
-const out = resolve(process.argv[2] ?? 'test-results/screenshots');
-mkdirSync(out, { recursive: true });
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => {
-      const box = img.getBoundingClientRect();
-      const hidden =
-        img.offsetParent === null || box.top > innerHeight || box.right < 0 || box.left > innerWidth;
-      return hidden || img.complete;
-    }),
-  );
-  await page.waitForTimeout(600);
-}
+const out = outputFolder();
 
 /** Opens an album the way a notification does. */
 async function openAlbum(page: Page, id: number): Promise<void> {
