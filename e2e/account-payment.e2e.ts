@@ -61,7 +61,7 @@ describe('account and payment', () => {
     expect(registered).toMatchObject({ code: '1', info: { phone: PHONE } });
     const login = await api.call({ eb: 'accont', op: 'login', phone: PHONE, password: PASSWORD });
     const userId = createCipher(loadKeys(service.dataDir)).decrypt(String(login.data)) ?? '';
-    expect(userId).toMatch(/^\d+$/);
+    expect(userId).toMatch(/^[0-9a-f]{32}$/);
     const uid = api.uid(userId);
 
     // The web edition asks for a payment order with h5 and then opens the payment page with its id.

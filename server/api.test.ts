@@ -44,7 +44,7 @@ const picky = defineOperation({
 const oneUser: Seed = {
   name: 'one user',
   run: (db) => {
-    db.prepare('INSERT INTO users (id, phone, created_at) VALUES (7, ?, 0)').run('13800138000');
+    db.prepare("INSERT INTO users (id, phone, created_at, uid_key) VALUES (7, ?, 0, '7')").run('13800138000');
   },
 };
 

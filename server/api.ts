@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Answer, Refusal, refuse } from './answer.ts';
 import type { Db } from './db.ts';
+import { USER_KEY } from './userKeys.ts';
 import type { Cipher, ServiceKeys } from './keys.ts';
 import { mediaPath } from './media.ts';
 import { refusals } from './messages.ts';
@@ -19,11 +20,10 @@ export interface ApiDeps {
   publicUrl?: string;
 }
 
-const USER_ID = /^[1-9]\d{0,15}$/;
-
+/** The user whose key the app sent (see server/userKeys.ts). */
 function existingUser(db: Db, uidText: string): number | null {
-  if (!USER_ID.test(uidText)) return null;
-  const row = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE id = ?').get(Number(uidText));
+  if (!USER_KEY.test(uidText)) return null;
+  const row = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE uid_key = ?').get(uidText);
   return row?.id ?? null;
 }
 

@@ -116,4 +116,14 @@ export const migrations: Migration[] = [
       CREATE INDEX albums_by_author ON albums (author_id, id);
     `,
   },
+  {
+    name: 'opaque user keys',
+    sql: `
+      -- What the app holds and sends as its user id: anyone can encrypt a guessed row id under the
+      -- public key, so the app is given an unguessable key instead.
+      ALTER TABLE users ADD COLUMN uid_key TEXT;
+      UPDATE users SET uid_key = lower(hex(randomblob(16))) WHERE uid_key IS NULL;
+      CREATE UNIQUE INDEX users_by_uid_key ON users (uid_key);
+    `,
+  },
 ];

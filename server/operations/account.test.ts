@@ -44,7 +44,16 @@ describe('registration', () => {
       msg: signInTexts.registered,
       info: { phone: PHONE, avatar: '' },
     });
-    expect(userIdOf(service, answer)).toMatch(/^[1-9]\d*$/);
+    expect(userIdOf(service, answer)).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('gives an unguessable key as the user id: the row id encrypted by anyone names nobody', async () => {
+    const service = await startService();
+    const key = userIdOf(service, await register(service)) ?? '';
+    const order = (uid: string) =>
+      service.call({ eb: 'pay', op: 'wxpay', type: '3', id: '1', num: '15', h5: 'false', uid });
+    expect((await order(service.uid(key))).code).toBe('1');
+    expect((await order(service.uid('1'))).code).toBe('-100');
   });
 
   it('keeps the password only as a salted scrypt hash', async () => {

@@ -6,6 +6,7 @@ import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { QueryReader } from '../query.ts';
 import { defineOperation, type OperationContext } from '../registry.ts';
 import { issueCode, maskedPhone, takeCode } from '../signInCodes.ts';
+import { userKeyOf } from '../userKeys.ts';
 
 const PHONE = /^\d{11}$/;
 const MIN_PASSWORD = 6;
@@ -46,9 +47,9 @@ function userRecord(phone: string | null): Record<string, string> {
   return { phone: phone ?? signInTexts.wechatUser, avatar: '' };
 }
 
-/** A sign-in answer: the user id encrypted for the app, and the user record. */
+/** A sign-in answer: the user's key encrypted for the app, and the user record. */
 function signedIn(ctx: OperationContext, user: { id: number; phone: string | null }, msg: string): Answer {
-  return ok(ctx.encrypt(String(user.id)), { info: userRecord(user.phone) }, msg);
+  return ok(ctx.encrypt(userKeyOf(ctx.db, user.id)), { info: userRecord(user.phone) }, msg);
 }
 
 export const login = defineOperation({

@@ -10,7 +10,8 @@ import { startService, type TestService } from '../test-support.ts';
 const NOW = new Date(2026, 0, 15, 11);
 const user: Seed = {
   name: 'a user',
-  run: (db) => db.prepare("INSERT INTO users (id, phone, created_at) VALUES (7, '13800138000', 0)").run(),
+  run: (db) =>
+    db.prepare("INSERT INTO users (id, phone, created_at, uid_key) VALUES (7, '13800138000', 0, '7')").run(),
 };
 
 interface Song {

@@ -16,7 +16,7 @@ const users: Seed = {
   name: 'two users',
   run: (db) => {
     db.prepare(
-      "INSERT INTO users (id, phone, created_at) VALUES (7, '13800138000', 0), (8, '13900139000', 0)",
+      "INSERT INTO users (id, phone, created_at, uid_key) VALUES (7, '13800138000', 0, '7'), (8, '13900139000', 0, '8')",
     ).run();
   },
 };
