@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, startService, type AppSession, type Service } from './harness.ts';
@@ -125,13 +123,7 @@ describe('feed tabs', () => {
     expect(query.get('id')).toBe('1');
     expect(query.has('uid')).toBe(false);
 
-    const routes = readFileSync(resolve(import.meta.dirname, '../src/app/routes.ts'), 'utf8');
-    if (routes.includes("'/pages/detail/song-list'")) {
-      await expect.poll(() => page.url()).toContain('#/pages/detail/song-list?id=1');
-    } else {
-      // Until the album screen is in the route table its route opens nothing.
-      await page.waitForTimeout(300);
-      expect(page.url()).toContain('#/pages/index/index');
-    }
+    await expect.poll(() => page.url()).toContain('#/pages/detail/song-list?id=1');
+    await page.locator('[data-test=album-box]').waitFor();
   });
 });
