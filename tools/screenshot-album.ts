@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, startService } from '../e2e/harness.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, reachMainScreen, settle } from './screens.ts';
 
 const out = outputFolder();
 
@@ -22,9 +22,7 @@ const service = await startService();
 const session = await openApp(service);
 try {
   const { page } = session;
-  await page.getByRole('button', { name: '同意并接受' }).click();
-  await page.locator('[data-test=skip]').click();
-  await page.getByRole('tablist').waitFor();
+  await reachMainScreen(session);
   for (const [id, name] of [
     [1, 'album-mod1'],
     [3, 'album-mod2'],

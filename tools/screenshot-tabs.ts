@@ -2,7 +2,7 @@
 // Run after `npm run build`: node --import tsx tools/screenshot-tabs.ts [output folder]
 import { resolve } from 'node:path';
 import { openApp, startService } from '../e2e/harness.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, reachMainScreen, settle } from './screens.ts';
 
 const out = outputFolder();
 
@@ -10,9 +10,7 @@ const service = await startService();
 const session = await openApp(service);
 try {
   const { page } = session;
-  await page.getByRole('button', { name: '同意并接受' }).click();
-  await page.locator('[data-test=skip]').click();
-  await page.getByRole('tablist').waitFor();
+  await reachMainScreen(session);
   for (const [tab, name] of [
     [0, 'home'],
     [1, 'kino'],

@@ -1,11 +1,10 @@
 // Screenshots of the start-up screens and the player at a phone's size, after `npm run build`:
 // node --import tsx tools/screenshots.mts [folder]
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openApp, startService } from '../e2e/harness.ts';
+import { outputFolder } from './screens.ts';
 
-const folder = process.argv[2] ?? 'test-results/screenshots';
-mkdirSync(folder, { recursive: true });
+const folder = outputFolder();
 const shot = (name: string) => ({ path: join(folder, `${name}.png`) });
 const service = await startService();
 const s = await openApp(service);

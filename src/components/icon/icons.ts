@@ -25,6 +25,10 @@ export const iconTable = {
   chat: 'chat-3-line',
   heart: 'heart-3-line',
   'heart-fill': 'heart-3-fill',
+  weixin: 'wechat-fill',
+  'wechat-pay': 'wechat-pay-fill',
+  alipay: 'alipay-fill',
+  phone: 'phone-line',
   // the app's own icons
   'music-list': 'play-list-2-line',
   'music-qq': 'music-2-fill',
