@@ -1,4 +1,5 @@
 // The deployment settings, read from config.json beside index.html before anything else starts.
+import { isWebAddress } from './core/webAddress.ts';
 import type { Platform } from './runtime/types.ts';
 
 export interface Settings {
@@ -23,15 +24,6 @@ function isServiceAddress(value: string): boolean {
   try {
     const url = new URL(value);
     return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-  } catch {
-    return false;
-  }
-}
-
-function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'https:' || protocol === 'http:';
   } catch {
     return false;
   }

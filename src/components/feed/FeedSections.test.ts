@@ -118,6 +118,26 @@ describe('feed sections', () => {
     expect(wrapper.find('.swiper').exists()).toBe(false);
   });
 
+  it.each([
+    ['url(https://elsewhere.test/x.png)', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['teal', 'teal'],
+    ['#336699', '#336699'],
+  ])('applies the colour %j from the service only as a colour', (colour, applied) => {
+    const wrapper = draw([
+      { type: 'mazmun2', params: { backgroundColor: colour, outBackgroundColor: colour }, data: films },
+      title({ type: 1, text1: 'يېڭى', inBackgroundColor: colour }),
+    ]);
+    const styles = ['.carousel', '.feed-section', '.feed-title'].map(
+      (selector) => (wrapper.find(selector).element as HTMLElement).style,
+    );
+    for (const style of styles) {
+      expect(style.backgroundColor).toBe(applied);
+      expect(style.backgroundImage).toBe('');
+    }
+  });
+
   it('survives sections that are not records or lack their fields', () => {
     const wrapper = draw([
       null,

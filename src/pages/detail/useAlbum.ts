@@ -14,7 +14,7 @@ import {
   albumShareRecord,
   albumWatchEntry,
   authorRoute,
-  markListened,
+  listenedIds,
   readAlbum,
   type LoadState,
 } from './album';
@@ -29,6 +29,7 @@ export function useAlbum() {
   const songList = shallowRef<AlbumDetail>({});
   // Hundreds of parts: the rows read the records, nothing needs them deeply reactive.
   const musicList = shallowRef<Song[]>([]);
+  const heard = shallowRef<ReadonlySet<string>>(new Set());
   const musicLoadState = ref<LoadState>('none');
   const islogin = ref(false);
   const sklgn = ref(false);
@@ -47,7 +48,9 @@ export function useAlbum() {
   function showSongs(load: number, songs: Song[]): void {
     lists.listened.read().then(
       (listened) => {
-        if (load === loads) musicList.value = markListened(songs, listened);
+        if (load !== loads) return;
+        heard.value = listenedIds(listened);
+        musicList.value = songs;
       },
       () => {
         if (load === loads) musicList.value = songs;
@@ -131,6 +134,7 @@ export function useAlbum() {
     id,
     songList,
     musicList,
+    heard,
     musicLoadState,
     islogin,
     sklgn,
