@@ -24,7 +24,7 @@ afterEach(() => {
 
 function row(
   music: Song,
-  options: { notice?: boolean; mode?: string; index?: number; showClose?: boolean } = {},
+  options: { notice?: boolean; mode?: string; index?: number; showClose?: boolean; heard?: boolean } = {},
 ) {
   const { notice, ...props } = options;
   const screen = mountInApp(notice ? NoticeRow : MusicItem, { props: { music, index: 4, ...props } });
