@@ -5,6 +5,7 @@ import { shop } from '../shop.ts';
 import { accountOperations } from './account.ts';
 import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
+import { kitabOperations } from './kitab.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
 import { setting } from './settings.ts';
@@ -22,4 +23,5 @@ export const operations: readonly Operation[] = [
   ...feedOperations,
   ...userAreaOperations,
   setting,
+  ...kitabOperations,
 ];

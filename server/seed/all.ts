@@ -2,6 +2,7 @@
 import type { Seed } from '../db.ts';
 import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
+import { bookShopSeed } from './kitab.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { settingsSeed } from './settings.ts';
@@ -14,4 +15,5 @@ export const seeds: readonly Seed[] = [
   plansSeed,
   feedsSeed,
   settingsSeed,
+  bookShopSeed,
 ];
