@@ -1,5 +1,5 @@
 // The playback engine: owns the one background audio manager and drives the player store.
-import type { AppContext } from '@/app/context';
+import type { AppContext } from '@/core/context';
 import type { BackgroundAudio } from '@/runtime/types';
 import { same } from './flags';
 import { isPlayMode, playModeConfig } from './playMode';
