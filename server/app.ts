@@ -13,6 +13,7 @@ import { refusals } from './messages.ts';
 import { operations as allOperations } from './operations/all.ts';
 import { requestOrigin } from './origin.ts';
 import { createRegistry, type Operation } from './registry.ts';
+import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
@@ -89,6 +90,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerSandbox(app, { db, now, shop: options.shop ?? catalogue });
+  registerLiveStreams(app, { now, publicUrl: options.publicUrl });
 
   const platform = options.platform ?? 'android';
   app.get('/config.json', async (request, reply) => {

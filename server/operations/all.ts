@@ -7,6 +7,7 @@ import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
+import { rtv } from './rtv.ts';
 import { welcome } from './welcome.ts';
 
 export const operations: readonly Operation[] = [
@@ -18,4 +19,5 @@ export const operations: readonly Operation[] = [
   vipindex,
   ...paymentOperations(shop),
   ...feedOperations,
+  rtv,
 ];
