@@ -127,6 +127,16 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    name: 'the settings texts',
+    sql: `
+      -- The agreement, privacy and about texts of the settings screen, as HTML.
+      CREATE TABLE app_texts (
+        name TEXT PRIMARY KEY CHECK (name IN ('des1', 'des2', 'des')),
+        html TEXT NOT NULL
+      );
+    `,
+  },
+  {
     name: 'radio and TV channels',
     sql: `
       -- A channel plays either a live stream of the service (its name) or one media file.

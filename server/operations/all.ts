@@ -8,6 +8,8 @@ import { feedOperations } from './feeds.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
 import { rtv } from './rtv.ts';
+import { setting } from './settings.ts';
+import { userAreaOperations } from './userArea.ts';
 import { welcome } from './welcome.ts';
 
 export const operations: readonly Operation[] = [
@@ -19,5 +21,7 @@ export const operations: readonly Operation[] = [
   vipindex,
   ...paymentOperations(shop),
   ...feedOperations,
+  ...userAreaOperations,
+  setting,
   rtv,
 ];
