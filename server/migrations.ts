@@ -136,4 +136,21 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'radio and TV channels',
+    sql: `
+      -- A channel plays either a live stream of the service (its name) or one media file.
+      CREATE TABLE channels (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('tv', 'radio')),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        thumb TEXT NOT NULL,
+        live TEXT,
+        file TEXT,
+        CHECK ((live IS NULL) <> (file IS NULL)),
+        UNIQUE (kind, position)
+      );
+    `,
+  },
 ];

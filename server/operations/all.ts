@@ -7,6 +7,7 @@ import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
+import { rtv } from './rtv.ts';
 import { setting } from './settings.ts';
 import { userAreaOperations } from './userArea.ts';
 import { welcome } from './welcome.ts';
@@ -22,4 +23,5 @@ export const operations: readonly Operation[] = [
   ...feedOperations,
   ...userAreaOperations,
   setting,
+  rtv,
 ];

@@ -4,6 +4,7 @@ import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
+import { rtvSeed } from './rtv.ts';
 import { settingsSeed } from './settings.ts';
 import { welcomeSeed } from './welcome.ts';
 
@@ -14,4 +15,5 @@ export const seeds: readonly Seed[] = [
   plansSeed,
   feedsSeed,
   settingsSeed,
+  rtvSeed,
 ];
