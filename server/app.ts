@@ -8,7 +8,7 @@ import { registerApi } from './api.ts';
 import { type Platform, settingsFor } from './config.ts';
 import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
 import { createCipher, loadKeys } from './keys.ts';
-import { ensureMedia, mediaDir } from './media.ts';
+import { ensureMedia, mediaDir, mediaPath } from './media.ts';
 import { refusals } from './messages.ts';
 import { operations as allOperations } from './operations/all.ts';
 import { requestOrigin } from './origin.ts';
@@ -16,6 +16,7 @@ import { createRegistry, type Operation } from './registry.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
+import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -105,6 +106,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
     },
   });
+  registerPlaylists(app, { mediaDir: media, mediaAddress: mediaPath });
   app.register(fastifyStatic, {
     root: media,
     prefix: '/media/',

@@ -2,8 +2,9 @@
 import type { Seed } from '../db.ts';
 import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
+import { filmsSeed } from './films.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, albumsSeed, plansSeed, feedsSeed];
+export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, albumsSeed, plansSeed, feedsSeed, filmsSeed];
