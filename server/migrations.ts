@@ -127,5 +127,32 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX users_by_uid_key ON users (uid_key);
     `,
   },
+  {
+    name: 'the settings texts',
+    sql: `
+      -- The agreement, privacy and about texts of the settings screen, as HTML.
+      CREATE TABLE app_texts (
+        name TEXT PRIMARY KEY CHECK (name IN ('des1', 'des2', 'des')),
+        html TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    name: 'radio and TV channels',
+    sql: `
+      -- A channel plays either a live stream of the service (its name) or one media file.
+      CREATE TABLE channels (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('tv', 'radio')),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        thumb TEXT NOT NULL,
+        live TEXT,
+        file TEXT,
+        CHECK ((live IS NULL) <> (file IS NULL)),
+        UNIQUE (kind, position)
+      );
+    `,
+  },
   filmTables,
 ];

@@ -9,6 +9,9 @@ import { commentOperations } from './comments.ts';
 import { kinoOperations } from './kino.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
+import { rtv } from './rtv.ts';
+import { setting } from './settings.ts';
+import { userAreaOperations } from './userArea.ts';
 import { welcome } from './welcome.ts';
 
 export const operations: readonly Operation[] = [
@@ -20,6 +23,9 @@ export const operations: readonly Operation[] = [
   vipindex,
   ...paymentOperations(shop),
   ...feedOperations,
+  ...userAreaOperations,
+  setting,
+  rtv,
   ...kinoOperations,
   ...commentOperations,
 ];

@@ -196,6 +196,22 @@ describe('kino/videosklax', () => {
   });
 });
 
+describe('films on the lists screen', () => {
+  it('lists a bought film or series and a saved film as video titles', async () => {
+    const svc = await service();
+    const uid = svc.uid('7');
+    await buy(svc, { type: '1', id: '6', kid: String(await episode(svc, 6, 8)), num: '1.00' });
+    await svc.call({ eb: 'kino', op: 'videosklax', id: '1', uid });
+    const entries = async (op: string) =>
+      ((await svc.call({ eb: 'accont', op, uid })).data as Record<string, unknown>[]).map((e) => [
+        e.type,
+        e.id,
+      ]);
+    expect(await entries('getstwlist')).toEqual([['1', 6]]);
+    expect(await entries('getsklist')).toEqual([['1', 1]]);
+  });
+});
+
 function inDb(svc: TestService, change: (db: ReturnType<typeof openDatabase>) => void): void {
   const db = openDatabase(svc.dataDir);
   try {

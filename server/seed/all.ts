@@ -5,6 +5,17 @@ import { feedsSeed } from './feeds.ts';
 import { filmsSeed } from './films.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
+import { rtvSeed } from './rtv.ts';
+import { settingsSeed } from './settings.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, albumsSeed, plansSeed, feedsSeed, filmsSeed];
+export const seeds: readonly Seed[] = [
+  welcomeSeed,
+  musicSeed,
+  albumsSeed,
+  plansSeed,
+  feedsSeed,
+  settingsSeed,
+  rtvSeed,
+  filmsSeed,
+];
