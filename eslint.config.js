@@ -45,6 +45,7 @@ export default tseslint.config(
       'data/**',
       'test-results/**',
       'public/**',
+      'server/samples/**',
       // Written by the kit's auto-import plugins.
       'src/kit-components.d.ts',
       'src/kit-functions.d.ts',
