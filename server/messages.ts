@@ -42,6 +42,17 @@ export const albumTexts = {
   unsaved: 'ساقلاش بىكار قىلىندى',
 } as const;
 
+/** Texts of saving films and of comments. */
+export const filmTexts = {
+  saved: albumTexts.saved,
+  unsaved: albumTexts.unsaved,
+  liked: 'ياقتۇردىڭىز',
+  unliked: 'ياقتۇرۇش بىكار قىلىندى',
+  emptyComment: 'ئىنكاس مەزمۇنىنى كىرگۈزۈڭ',
+  longComment: 'ئىنكاس 500 ھەرپتىن ئاشمىسۇن',
+  commentPosted: 'ئىنكاس يوللاندى',
+} as const;
+
 /** Texts of delivery addresses. */
 export const addressTexts = {
   noName: 'مال تاپشۇرۋالغۇچى ئىسىمىنى كىرگۈزۈڭ',

@@ -5,6 +5,7 @@ import { membershipGoods } from './membership.ts';
 import { bookCheckout } from './kitab/orders.ts';
 import { albumGoods } from './music/albums.ts';
 import { markPaid, type PaymentOrder } from './purchases.ts';
+import { videoGoods } from './video/films.ts';
 
 export interface Quote {
   /** Yuan, as the app shows it. */
@@ -45,7 +46,7 @@ export interface Shop {
   books: BookCheckout | null;
 }
 
-export const shop: Shop = { goods: [membershipGoods, albumGoods], books: bookCheckout };
+export const shop: Shop = { goods: [membershipGoods, albumGoods, videoGoods], books: bookCheckout };
 
 /** Thrown to undo a payment whose goods can no longer be had. */
 class NotGranted extends Error {}
