@@ -153,6 +153,11 @@ export interface Device {
    * `onExitNotice` instead of the runtime's own exit notice (with the notice's text).
    */
   takeOverBackKeyExit(handlers: { onExit: () => void; onExitNotice: (text: string) => void }): void;
+  /**
+   * Registers an open sheet, popup or dialog until the returned function runs: the back key (and
+   * Escape) closes the topmost one of the top page (`pageKey`; none: any page) before leaving it.
+   */
+  registerOpenSheet(close: () => void, pageKey?: number): () => void;
 }
 
 /** The background audio manager: one audio source with the system's playback controls. */
@@ -191,6 +196,31 @@ export interface InnerAudio {
   onPlay(listener: () => void): void;
   onPause(listener: () => void): void;
   onError(listener: () => void): void;
+}
+
+/** Drives the video element drawn under one id; obtained by that id, before or after it is drawn. */
+export interface VideoController {
+  play(): void;
+  pause(): void;
+  /** Every time update, with the current playing time in seconds; gives the function that stops it. */
+  onTimeUpdate(listener: (currentTime: number) => void): () => void;
+  onPause(listener: () => void): () => void;
+  onFullscreenChange(listener: (fullScreen: boolean) => void): () => void;
+}
+
+/** A drawn video element, bound to its id. */
+export interface VideoSurface {
+  /** Plays the address (one ending in ".m3u8" as an HLS stream); the empty text stops loading. */
+  setSource(src: string): void;
+  /** The element goes away: loading stops and the id's controller waits for the next element. */
+  release(): void;
+}
+
+/** The video element facility: screens draw a video view under an id and drive it by that id. */
+export interface Video {
+  controller(id: string): VideoController;
+  /** The video view binds its element when it mounts. */
+  bind(id: string, element: HTMLVideoElement): VideoSurface;
 }
 
 export type PaymentProvider = 'wxpay' | 'alipay';
@@ -357,6 +387,7 @@ export interface Runtime {
   privacyDialog: PrivacyDialog;
   /** The one background audio manager; the player engine owns it. */
   backgroundAudio: BackgroundAudio;
+  video: Video;
   /** The system share service (WeChat scenes) and the clipboard. */
   share: Share;
   /** Native plugins reached by name; a system without one gets a plugin that does nothing. */

@@ -16,6 +16,7 @@ const settings = (sandbox: boolean): Settings => ({
   privacyUrl: 'https://service.test/privacy',
   platform: 'android',
   sandbox,
+  castBridge: false,
 });
 
 const routes: Record<string, RouteFlags> = {
@@ -111,5 +112,20 @@ describe('web runtime', () => {
   it('has a push plugin that never fires outside the sandbox', async () => {
     const runtime = createWebRuntime(settings(false), routes);
     await expect(runtime.push.isEnabled()).resolves.toBe(false);
+  });
+  it('closes the topmost open sheet on Escape, without leaving the page', () => {
+    const runtime = createWebRuntime(settings(false), routes);
+    runtime.pages.relaunch('/pages/index/index');
+    runtime.pages.open('/pages/detail/song-list');
+    const closed: string[] = [];
+    runtime.device.registerOpenSheet(() => closed.push('menu'));
+    runtime.device.registerOpenSheet(() => closed.push('share'));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(closed).toEqual(['share']);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closed).toEqual(['share', 'menu']);
+    expect(runtime.pages.stack).toHaveLength(2);
   });
 });

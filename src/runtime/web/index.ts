@@ -14,6 +14,7 @@ import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
+import { createWebVideo } from './video';
 
 export function createWebRuntime(settings: Settings, routes: Record<string, RouteFlags>): Runtime {
   // The launch arguments are the query of the page load that started the app.
@@ -36,6 +37,10 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     exit: () => {},
   });
   addressBar.listen(backKey.press);
+  // Escape closes the topmost sheet or dialog, as a desktop user expects; it never leaves a page.
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) backKey.closeTopmost();
+  });
   const backgroundAudio = createWebBackgroundAudio();
   const outside = settings.sandbox
     ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio })
@@ -49,6 +54,7 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
+    video: createWebVideo(),
     ...outside,
   };
 }
