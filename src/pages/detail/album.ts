@@ -46,11 +46,3 @@ export function albumShareRecord(settings: Pick<Settings, 'shareLinkBase'>, albu
 export function albumWatchEntry(id: Id, album: AlbumDetail): WatchEntry {
   return { id, type: '2', title: textOf(album.name), thumb: textOf(album.coverImage) };
 }
-
-export function albumRoute(id: unknown): string {
-  return `/pages/detail/song-list?id=${encodeURIComponent(textOf(id))}`;
-}
-
-export function authorRoute(id: unknown): string {
-  return `/pages/detail/aview?id=${encodeURIComponent(textOf(id))}`;
-}

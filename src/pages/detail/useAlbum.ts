@@ -9,15 +9,9 @@ import { useEngine, usePlayer } from '@/core/player';
 import { same } from '@/core/flags';
 import type { AlbumDetail, Id, Song } from '@/core/records';
 import { showSuccessText } from '@/core/refusal';
+import { routes } from '@/core/routes';
 import { textOf } from '@/core/values';
-import {
-  albumShareRecord,
-  albumWatchEntry,
-  authorRoute,
-  markListened,
-  readAlbum,
-  type LoadState,
-} from './album';
+import { albumShareRecord, albumWatchEntry, markListened, readAlbum, type LoadState } from './album';
 
 export function useAlbum() {
   const app = useApp();
@@ -124,7 +118,7 @@ export function useAlbum() {
   }
 
   function aview(authorId: unknown): void {
-    if (textOf(authorId) !== '') runtime.pages.open(authorRoute(authorId));
+    if (textOf(authorId) !== '') runtime.pages.open(routes.author(textOf(authorId)));
   }
 
   return {
