@@ -126,4 +126,14 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX users_by_uid_key ON users (uid_key);
     `,
   },
+  {
+    name: 'the settings texts',
+    sql: `
+      -- The agreement, privacy and about texts of the settings screen, as HTML.
+      CREATE TABLE app_texts (
+        name TEXT PRIMARY KEY CHECK (name IN ('des1', 'des2', 'des')),
+        html TEXT NOT NULL
+      );
+    `,
+  },
 ];
