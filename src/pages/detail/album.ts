@@ -6,9 +6,6 @@ import { isRecord, textOf } from '@/core/values';
 import type { WatchEntry } from '@/core/lists';
 import type { Settings } from '@/settings';
 
-/** "none" before asking, "loading" while asking, "success" once answered. */
-export type LoadState = 'none' | 'loading' | 'success';
-
 export interface AlbumAnswer {
   /** Null when the answer holds no album record. */
   detail: AlbumDetail | null;

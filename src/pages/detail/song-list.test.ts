@@ -111,13 +111,19 @@ describe('loading the album', () => {
     expect(find('price').exists()).toBe(false);
   });
 
-  it('keeps spinning when the request fails', async () => {
+  it('shows the failed state when the request fails, and loads again on retry', async () => {
     app.serve('music/detail', () => {
       throw new Error('offline');
     });
-    const { wrapper, rows } = await open();
-    expect(wrapper.find('.van-loading').exists()).toBe(true);
+    const { wrapper, rows, tap } = await open();
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
+    expect(wrapper.get('.van-empty__description').text()).toBe('يۈكلەش مەغلۇپ بولدى');
     expect(rows()).toHaveLength(0);
+    app.serve('music/detail', albumAnswer());
+    await tap('retry');
+    expect(sent('music/detail')).toHaveLength(2);
+    expect(rows()).toHaveLength(4);
+    expect(wrapper.find('[data-test="retry"]').exists()).toBe(false);
   });
 
   it('shows the empty panel and records nothing for an album the service does not know', async () => {
