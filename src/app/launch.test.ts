@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { launch, sharedTrackFromLaunchArguments } from './launch';
 import { paths } from '@/core/routes';
-import { createTestApp } from '@/testing/app';
+import { createTestApp } from '@/testing';
 
 const stackOf = (app: ReturnType<typeof createTestApp>) =>
   app.runtime.pages.stack.map((page) => [page.route, page.query]);

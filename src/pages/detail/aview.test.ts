@@ -1,14 +1,13 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/testing/app';
-import { createServedApp, settle, type ServedApp } from '@/testing/service';
+import { mountScreen, createTestApp, settle, type TestApp } from '@/testing';
 import Aview from './aview.vue';
 
-let app: ServedApp;
+let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = createServedApp();
+  app = createTestApp();
 });
 enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());

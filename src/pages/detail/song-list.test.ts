@@ -1,9 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/testing/app';
-import { song } from '@/testing/components';
+import { mountScreen, song, createTestApp, settle, type TestApp } from '@/testing';
 import LoginTp from '@/components/login/LoginTp.vue';
-import { createServedApp, settle, type ServedApp } from '@/testing/service';
 import type { AlbumDetail, Song } from '@/core/records';
 import { storageKeys } from '@/core/storageKeys';
 import SongList from './song-list.vue';
@@ -41,11 +39,11 @@ function albumAnswer(detail: Partial<AlbumDetail> = {}, mlist: Song[] = parts, c
   };
 }
 
-let app: ServedApp;
+let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = createServedApp();
+  app = createTestApp();
   app.serve('music/detail', albumAnswer());
   app.serve('music/getmusic', (params: URLSearchParams) => ({
     code: '1',
@@ -65,7 +63,7 @@ async function open(id = '9') {
     app,
     route: ROUTE,
     query: { id },
-    mount: { attachTo: document.body },
+    attachTo: document.body,
   });
   await settle();
   const { wrapper } = screen;
