@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/context';
 import { MAIN_ROUTE } from '@/core/routes';
+import { toast } from '@/core/toast';
 
 const RUNTIME_EXIT_NOTICE = '再按一次退出应用';
 
@@ -37,7 +38,7 @@ function takeOverBackKey({ runtime }: AppContext, options: LaunchOptions): void 
         device.moveToBackground();
         return;
       }
-      ui.toast({ title: 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', icon: 'none' });
+      toast(ui, 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', { icon: 'none' });
       options.pauseAudio?.();
     },
   });

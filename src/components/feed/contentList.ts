@@ -1,4 +1,4 @@
-import { toNumber } from '../units';
+import { toNumber } from '@/core/values';
 import type { ContentCard } from './feedPage';
 
 /** How one layout draws its covers and captions. */

@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/context';
 import type { BookOrder } from '@/core/api';
 import { isSuccess, same } from '@/core/flags';
 import type { Id } from '@/core/records';
-import { showRefusal } from '@/core/refusal';
+import { showRefusal, toast, TOAST_MS } from '@/core/toast';
 import { reportPayment, requestPayment } from './settle';
 
 const ORDER_LIST_ROUTE = '/pages/kitab/order';
@@ -26,7 +26,7 @@ export async function payNewBookOrder(
   later: Later,
 ): Promise<void> {
   if (!hasId(addressId)) {
-    runtime.ui.toast({ title: 'مال تاپشۇرۋېلىش ئادىرىسنى تاللاڭ', icon: 'none', duration: 2000 });
+    toast(runtime.ui, 'مال تاپشۇرۋېلىش ئادىرىسنى تاللاڭ', { icon: 'none', duration: TOAST_MS });
     return;
   }
   let answer;

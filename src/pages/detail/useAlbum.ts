@@ -8,7 +8,7 @@ import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRec
 import { useEngine, usePlayer } from '@/core/player';
 import { same } from '@/core/flags';
 import type { AlbumDetail, Id, Song } from '@/core/records';
-import { showSuccessText } from '@/core/refusal';
+import { showSuccessText } from '@/core/toast';
 import { textOf } from '@/core/values';
 import {
   albumShareRecord,
