@@ -3,7 +3,7 @@
 import type { KeyValueStore } from '@/runtime/types';
 import type { UserRecord } from './records';
 import { storageKeys } from './storageKeys';
-import { isRecord, type Stored } from './values';
+import { isRecord, textOf, type Stored } from './values';
 
 /** What one RSA block of the request identity holds: a longer id can never be sent. */
 const MAX_USER_ID_BYTES = 117;
@@ -41,9 +41,7 @@ export function createAccount(store: KeyValueStore): Account {
   }
 
   function storedUserId(): string {
-    const value = read(storageKeys.userid);
-    if (typeof value === 'string') return value;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+    return textOf(read(storageKeys.userid));
   }
 
   /** An id too long to send counts as logged out, and goes, so the app works again as a guest. */

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, song, createTestApp, settle, type TestApp } from '@/testing';
 import LoginTp from '@/components/login/LoginTp.vue';
 import type { AlbumDetail, Song } from '@/core/records';
-import { storageConstants } from '@/core/storage';
 import { storageKeys } from '@/core/storageKeys';
 import SongList from './song-list.vue';
 
@@ -138,7 +137,7 @@ describe('loading the album', () => {
     expect(rows().map((row) => row.classes('music-item--heard'))).toEqual([false, true, false, true]);
     await tap('play-all');
     expect(app.player.store.playList).toEqual(parts);
-    expect(app.runtime.storage.getSync(storageConstants.playList)).toEqual(parts);
+    expect(app.runtime.storage.getSync(storageKeys.playList)).toEqual(parts);
   });
 
   it('shows the newer answer when an older one arrives late', async () => {
