@@ -9,7 +9,7 @@ import { type CastBridgeOptions, registerCastBridge } from './cast/bridge.ts';
 import { type Platform, settingsFor } from './config.ts';
 import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
 import { createCipher, loadKeys } from './keys.ts';
-import { ensureMedia, mediaDir } from './media.ts';
+import { ensureMedia, mediaDir, mediaPath } from './media.ts';
 import { refusals } from './messages.ts';
 import { operations as allOperations } from './operations/all.ts';
 import { requestOrigin } from './origin.ts';
@@ -18,6 +18,7 @@ import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
+import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -111,6 +112,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
     },
   });
+  registerPlaylists(app, { mediaDir: media, mediaAddress: mediaPath });
   app.register(fastifyStatic, {
     root: media,
     prefix: '/media/',

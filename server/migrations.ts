@@ -1,6 +1,7 @@
 // The schema, one step per entry. Only ever append: a database's PRAGMA user_version counts the steps
 // already applied to it.
 import { feedTables } from './feeds.ts';
+import { filmTables } from './video/films.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -153,4 +154,5 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  filmTables,
 ];

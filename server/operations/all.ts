@@ -5,6 +5,8 @@ import { shop } from '../shop.ts';
 import { accountOperations } from './account.ts';
 import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
+import { commentOperations } from './comments.ts';
+import { kinoOperations } from './kino.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
 import { rtv } from './rtv.ts';
@@ -24,4 +26,6 @@ export const operations: readonly Operation[] = [
   ...userAreaOperations,
   setting,
   rtv,
+  ...kinoOperations,
+  ...commentOperations,
 ];

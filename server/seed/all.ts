@@ -2,6 +2,7 @@
 import type { Seed } from '../db.ts';
 import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
+import { filmsSeed } from './films.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { rtvSeed } from './rtv.ts';
@@ -16,4 +17,5 @@ export const seeds: readonly Seed[] = [
   feedsSeed,
   settingsSeed,
   rtvSeed,
+  filmsSeed,
 ];
