@@ -32,6 +32,11 @@ export const routes: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/song-list.vue'),
   },
+  '/pages/ortak/rtv': {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/rtv.vue'),
+  },
   '/pages/detail/aview': {
     statusBar: 'white',
     pullDownRefresh: false,
