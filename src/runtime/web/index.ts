@@ -16,6 +16,7 @@ import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
+import { createWebVideo } from './video';
 
 export function createWebRuntime(settings: Settings, routes: Record<string, RouteFlags>): Runtime {
   // The launch arguments are the query of the page load that started the app.
@@ -59,6 +60,7 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
     createInnerAudio: () => createWebInnerAudio(),
+    video: createWebVideo(),
     ...outside,
     plugins,
   };

@@ -1,34 +1,27 @@
 // The browser's page-local audio player: one audio element of its own, apart from the background
-// audio manager. Setting an address starts it.
+// audio manager, on the shared stream source (HLS through hls.js). Setting an address starts it.
 import type { InnerAudio } from '../types';
+import { createStreamSource, type StreamSourceOptions } from './streamSource';
 
-/** Puts an address on a media element; gives back what undoes it (a stream loader to detach). */
-export type AttachSource = (element: HTMLMediaElement, url: string) => () => void;
-
-const plainSource: AttachSource = (element, url) => {
-  element.src = url;
-  return () => {
-    element.removeAttribute('src');
-    element.load();
-  };
-};
-
-export interface WebInnerAudioOptions {
+export interface WebInnerAudioOptions extends Pick<StreamSourceOptions, 'loadHls' | 'hasMediaSource'> {
   element?: HTMLAudioElement;
-  attachSource?: AttachSource;
 }
 
 export function createWebInnerAudio(options: WebInnerAudioOptions = {}): InnerAudio {
   const element = options.element ?? new Audio();
-  const attachSource = options.attachSource ?? plainSource;
   let src = '';
-  let detach: (() => void) | null = null;
 
-  const subscribe = (event: 'play' | 'pause' | 'error') => (listener: () => void) => {
+  const subscribe = (event: 'play' | 'pause') => (listener: () => void) => {
     const handler = (): void => listener();
     element.addEventListener(event, handler);
     return () => element.removeEventListener(event, handler);
   };
+  const errorListeners = new Set<() => void>();
+  const reportError = (): void => errorListeners.forEach((listener) => listener());
+  element.addEventListener('error', () => {
+    // Taking the address away is no failure.
+    if (src) reportError();
+  });
 
   function play(): void {
     if (!src) return;
@@ -39,16 +32,19 @@ export function createWebInnerAudio(options: WebInnerAudioOptions = {}): InnerAu
     });
   }
 
+  const source = createStreamSource(element, {
+    ...options,
+    onStreamReady: play,
+    onStreamFailed: reportError,
+  });
+
   return {
     get src() {
       return src;
     },
     set src(url: string) {
-      detach?.();
-      detach = null;
       src = url;
-      if (!url) return;
-      detach = attachSource(element, url);
+      source.set(url);
       play();
     },
     get paused() {
@@ -58,12 +54,15 @@ export function createWebInnerAudio(options: WebInnerAudioOptions = {}): InnerAu
     pause: () => element.pause(),
     stop() {
       element.pause();
-      detach?.();
-      detach = null;
       src = '';
+      source.set('');
     },
     onPlay: subscribe('play'),
     onPause: subscribe('pause'),
-    onError: subscribe('error'),
+    onError(listener) {
+      const own = (): void => listener();
+      errorListeners.add(own);
+      return () => errorListeners.delete(own);
+    },
   };
 }
