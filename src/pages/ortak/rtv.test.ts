@@ -29,7 +29,10 @@ async function open(query: Record<string, string> = {}) {
 }
 
 const radio = () => app.runtime.innerAudios[0];
-const titles = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
+type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
+const tvId = (wrapper: Wrapper) => wrapper.get('video').attributes('id') ?? '';
+const tvSource = (wrapper: Wrapper) => app.runtime.video.element(tvId(wrapper))?.src;
+const titles = (wrapper: Wrapper) =>
   wrapper.findAll('[data-test=channel]').map((item) => item.text());
 
 describe('the radio and TV screen', () => {
@@ -51,7 +54,8 @@ describe('the radio and TV screen', () => {
     } else {
       expect(wrapper.get('.van-nav-bar__title').text()).toBe(RTV_TEXTS.tvTitle);
       expect(titles(wrapper)).toEqual(['tv-1', 'tv-2', 'tv-3']);
-      expect(wrapper.get('[data-test=tv-video]').attributes('src')).toBe(ANSWER.data.tv[0]?.url);
+      expect(tvSource(wrapper)).toBe(ANSWER.data.tv[0]?.url);
+      expect(wrapper.get('video').attributes('controls')).toBeUndefined();
       expect(wrapper.find('[data-test=radio-card]').exists()).toBe(false);
       expect(app.runtime.innerAudios.every((audio) => audio.src === '')).toBe(true);
     }
@@ -81,7 +85,7 @@ describe('the radio and TV screen', () => {
     const tvItems = tv.wrapper.findAll('[data-test=channel]');
     await tvItems[2]?.trigger('click');
     await tvItems[1]?.trigger('click');
-    expect(tv.wrapper.get('[data-test=tv-video]').attributes('src')).toBe(ANSWER.data.tv[1]?.url);
+    expect(tvSource(tv.wrapper)).toBe(ANSWER.data.tv[1]?.url);
   });
 
   it('pauses and resumes the radio from the card, turning the record only while it plays', async () => {
@@ -125,6 +129,12 @@ describe('the radio and TV screen', () => {
     expect(app.runtime.ui.toasts.at(-1)).toMatchObject({ title: RTV_TEXTS.streamFailed, icon: 'error' });
     await wrapper.findAll('[data-test=channel]')[1]?.trigger('click');
     expect(radio()?.src).toBe(ANSWER.data.radio[1]?.url);
+
+    const tv = await open();
+    app.runtime.video.fire.error(tvId(tv.wrapper));
+    expect(app.runtime.ui.toasts).toHaveLength(2);
+    await tv.wrapper.findAll('[data-test=channel]')[1]?.trigger('click');
+    expect(tvSource(tv.wrapper)).toBe(ANSWER.data.tv[1]?.url);
   });
 
   it('shows a refusal in an error toast and a failed load with a retry', async () => {
