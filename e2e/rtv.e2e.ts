@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, startService, type AppSession, type Service } from './harness.ts';
-import { reachMainScreen } from '../tools/screens.ts';
+import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
 
 declare global {
   interface Window {
@@ -37,11 +36,18 @@ async function playsOn(page: Page, tag: 'AUDIO' | 'VIDEO', seconds: number): Pro
   );
 }
 
-const radioSource = (page: Page) =>
-  page.evaluate(() => {
-    const element = window.startedMedia?.find((m) => m.tagName === 'AUDIO');
-    return { src: element?.src ?? '', paused: element?.paused ?? true };
+const radioPaused = (page: Page) =>
+  page.evaluate(() => window.startedMedia?.find((m) => m.tagName === 'AUDIO')?.paused ?? true);
+
+/** The live streams whose segments the page fetched, by name ("radio-1"). */
+function watchStreams(page: Page): Set<string> {
+  const streams = new Set<string>();
+  page.on('request', (request) => {
+    const segment = /\/media\/rtv\/([a-z0-9-]+)\/\d+\.m2ts/.exec(new URL(request.url()).pathname);
+    if (segment?.[1]) streams.add(segment[1]);
   });
+  return streams;
+}
 
 describe('live radio and TV', () => {
   let service: Service;
@@ -55,22 +61,23 @@ describe('live radio and TV', () => {
     try {
       await watchMedia(session);
       const { page } = session;
-      await reachMainScreen(session);
+      const streams = watchStreams(page);
+      await reachMainScreen(page);
       await page.getByRole('button', { name: 'رادىئو', exact: true }).click();
       await page.locator('.van-nav-bar__title', { hasText: 'رادىئو' }).waitFor();
       // Two 2-second segments and more: the sliding playlist keeps the stream going.
       await playsOn(page, 'AUDIO', 4.5);
-      expect((await radioSource(page)).src).toContain('/live/radio-1.m3u8');
+      expect([...streams]).toEqual(['radio-1']);
       await expect.poll(() => page.locator('[data-test=radio-name]').textContent()).toBe('مۇقام رادىئوسى');
 
       await page.getByRole('button', { name: 'ناخشا رادىئوسى' }).click();
-      await expect.poll(async () => (await radioSource(page)).src, { timeout: 10_000 }).toContain('/live/radio-2.m3u8');
+      await expect.poll(() => streams.has('radio-2'), { timeout: 10_000 }).toBe(true);
       await page.evaluate(() => window.startedMedia?.forEach((m) => delete m.dataset.firstPosition));
       await playsOn(page, 'AUDIO', 1);
 
       await page.locator('[data-test=back]').click();
       await page.getByRole('tablist').waitFor();
-      expect((await radioSource(page)).paused).toBe(true);
+      expect(await radioPaused(page)).toBe(true);
     } finally {
       await session.close();
     }
@@ -81,15 +88,17 @@ describe('live radio and TV', () => {
     try {
       await watchMedia(session);
       const { page } = session;
-      await reachMainScreen(session);
+      const streams = watchStreams(page);
+      await reachMainScreen(page);
       await page.getByRole('button', { name: 'تېلىۋىزۇر', exact: true }).click();
       await playsOn(page, 'VIDEO', 4.5);
-      const video = await page.evaluate(() => {
-        const element = window.startedMedia?.find((m) => m.tagName === 'VIDEO') as HTMLVideoElement | undefined;
-        return { src: element?.src ?? '', width: element?.videoWidth ?? 0 };
-      });
-      expect(video.src).toContain('/live/tv-1.m3u8');
-      expect(video.width).toBeGreaterThan(0);
+      const width = await page.evaluate(
+        () =>
+          (window.startedMedia?.find((m) => m.tagName === 'VIDEO') as HTMLVideoElement | undefined)
+            ?.videoWidth,
+      );
+      expect(width).toBeGreaterThan(0);
+      expect([...streams]).toEqual(['tv-1']);
     } finally {
       await session.close();
     }

@@ -1,22 +1,28 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/testing/app';
-import { createServedApp, settle, type ServedApp } from '@/testing/service';
+import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import { RTV_TEXTS } from './channels';
 import Rtv from './rtv.vue';
 
 const ROUTE = '/pages/ortak/rtv';
-const channel = (name: string) => ({ title: name, thumb: `https://media.test/${name}.svg`, url: `https://media.test/live/${name}.m3u8` });
+const channel = (name: string) => ({
+  title: name,
+  thumb: `https://media.test/${name}.svg`,
+  url: `https://media.test/live/${name}.m3u8`,
+});
 const ANSWER = {
   code: '1',
-  data: { tv: [channel('tv-1'), channel('tv-2'), channel('tv-3')], radio: [channel('radio-1'), channel('radio-2'), channel('radio-3')] },
+  data: {
+    tv: [channel('tv-1'), channel('tv-2'), channel('tv-3')],
+    radio: [channel('radio-1'), channel('radio-2'), channel('radio-3')],
+  },
 };
 
-let app: ServedApp;
+let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = createServedApp();
+  app = createTestApp();
   app.serve('app/rtv', ANSWER);
 });
 enableAutoUnmount(afterEach);
@@ -32,8 +38,7 @@ const radio = () => app.runtime.innerAudios[0];
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
 const tvId = (wrapper: Wrapper) => wrapper.get('video').attributes('id') ?? '';
 const tvSource = (wrapper: Wrapper) => app.runtime.video.element(tvId(wrapper))?.src;
-const titles = (wrapper: Wrapper) =>
-  wrapper.findAll('[data-test=channel]').map((item) => item.text());
+const titles = (wrapper: Wrapper) => wrapper.findAll('[data-test=channel]').map((item) => item.text());
 
 describe('the radio and TV screen', () => {
   it.each([
@@ -43,7 +48,7 @@ describe('the radio and TV screen', () => {
     [{}, 'tv'],
   ])('opened with %o shows %s mode and starts its first channel', async (query, mode) => {
     const { wrapper } = await open(query);
-    expect(app.calls.map((call) => call.operation)).toEqual(['app/rtv']);
+    expect(app.operations()).toEqual(['app/rtv']);
     expect(app.calls[0]?.params.has('uid')).toBe(true);
     if (mode === 'radio') {
       expect(wrapper.get('.van-nav-bar__title').text()).toBe(RTV_TEXTS.radioTitle);
