@@ -1,11 +1,16 @@
-// The app's settings (config.json) that match this server and its keys.
+// The app's settings (config.json) that match this server and its keys, and the policy its page runs under.
 import type { ServiceKeys } from './keys.ts';
 
 export type Platform = 'android' | 'ios';
 
 export const legalPages = { agreement: '/legal/agreement.html', privacy: '/legal/privacy.html' } as const;
 
-export function settingsFor(origin: string, keys: ServiceKeys, platform: Platform): Record<string, unknown> {
+export function settingsFor(
+  origin: string,
+  keys: ServiceKeys,
+  platform: Platform,
+  sandbox: boolean,
+): Record<string, unknown> {
   return {
     serviceUrl: `${origin}/api`,
     tokenPrefix: keys.tokenPrefix,
@@ -17,6 +22,30 @@ export function settingsFor(origin: string, keys: ServiceKeys, platform: Platfor
     agreementUrl: `${origin}${legalPages.agreement}`,
     privacyUrl: `${origin}${legalPages.privacy}`,
     platform,
-    sandbox: true,
+    sandbox,
   };
+}
+
+/**
+ * The Content-Security-Policy of the app's page. The service and its media live at `origin` (the page
+ * itself may be reached under another name). Vant sets style attributes; hls.js plays through
+ * blob: sources from a blob: worker; the web view frames any http or https page.
+ */
+export function appPolicy(origin: string): string {
+  const service = new URL(origin).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src 'self' ${service}`,
+    `img-src 'self' ${service} data: blob:`,
+    `media-src 'self' ${service} blob:`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }

@@ -30,7 +30,10 @@ export interface BookOrderRequest {
 
 /** The book shop's side of paying for book orders. */
 export interface BookCheckout {
-  /** Places the user's order and prices it; null when it cannot be ordered. */
+  /**
+   * Places the user's order and prices it; null when it cannot be ordered. The same request again
+   * while its order waits for payment gives that order, so that a second tap orders nothing twice.
+   */
   place(db: Db, userId: number, order: BookOrderRequest, now: Date): { orderId: string; quote: Quote } | null;
   /** The price of the user's order while it awaits payment; null otherwise. */
   unpaid(db: Db, userId: number, orderId: string): Quote | null;
@@ -46,7 +49,7 @@ export interface Shop {
 
 export const shop: Shop = { goods: [membershipGoods, albumGoods], books: null };
 
-/** Marks a payment order paid and grants what it bought; false when unknown or paid already. */
+/** Marks a payment order paid and grants what it bought; false when unknown or not waiting for payment. */
 export function payOrder(db: Db, catalogue: Shop, tradeNo: string, now: Date): boolean {
   return markPaid(db, tradeNo, now, (order) => {
     if (order.goods === 'book') {

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 import type { Platform } from './config.ts';
+import { listeningAddress } from './origin.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -24,7 +25,13 @@ function readPlatform(value = 'android'): Platform {
   return value;
 }
 
+function readSandbox(value = '0'): boolean {
+  if (value !== '0' && value !== '1') fail(`SANDBOX must be "1" or "0", not "${value}".`);
+  return value === '1';
+}
+
 const port = readPort(process.env.PORT);
+const sandbox = readSandbox(process.env.SANDBOX);
 const platform = readPlatform(process.env.PLATFORM);
 // localhost binds the loopback addresses only: the app accepts plain http for a loopback host alone.
 const host = process.env.HOST ?? 'localhost';
@@ -35,16 +42,19 @@ if (!existsSync(join(distDir, 'index.html'))) {
   fail(`The app is not built: ${join(distDir, 'index.html')} is missing. Run "npm run build" first.`);
 }
 
+const publicUrl = process.env.PUBLIC_URL ?? listeningAddress(host, port);
+
 let app;
 try {
-  app = buildServer({ dataDir, distDir, platform, logger: true, publicUrl: process.env.PUBLIC_URL });
+  app = buildServer({ dataDir, distDir, platform, sandbox, logger: true, publicUrl });
   await app.listen({ port, host });
 } catch (error) {
   fail(`The service could not start: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-console.log(`Zumrek is running at http://${shown}:${port}/ (data in ${dataDir})`);
+console.log(
+  `Zumrek is running at ${publicUrl.replace(/\/+$/, '')}/ (data in ${dataDir}${sandbox ? ', sandbox on' : ''})`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
