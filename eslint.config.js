@@ -4,6 +4,39 @@ import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Layers point one way: pages -> components -> core -> runtime; app/ is the composition root that
+// may reach all of them, and so may tests and the testing module.
+const layers = [
+  { folder: 'runtime', below: ['core', 'components', 'pages', 'app'] },
+  { folder: 'core', below: ['components', 'pages', 'app'] },
+  { folder: 'components', below: ['pages', 'app'] },
+  { folder: 'pages', below: ['app'] },
+];
+
+function layerRules() {
+  return layers.map(({ folder, below }) => ({
+    files: [`src/${folder}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: below.flatMap((name) => [`@/${name}`, `@/${name}/**`, `**/${name}/**`]),
+              message: `${folder}/ must not import from ${below.join(', ')}: layers point pages -> components -> core -> runtime.`,
+            },
+            {
+              group: ['@/testing', '@/testing/**', '**/testing/**'],
+              message: 'Only tests use the testing module.',
+            },
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
@@ -20,5 +53,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules(),
   prettier,
 );

@@ -127,6 +127,16 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    name: 'the settings texts',
+    sql: `
+      -- The agreement, privacy and about texts of the settings screen, as HTML.
+      CREATE TABLE app_texts (
+        name TEXT PRIMARY KEY CHECK (name IN ('des1', 'des2', 'des')),
+        html TEXT NOT NULL
+      );
+    `,
+  },
+  {
     name: 'one waiting order per goods, and limits on guessing sign-ins',
     sql: `
       -- A user's orders for the same goods were made anew on every request: keep the latest of those

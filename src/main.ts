@@ -1,10 +1,11 @@
 import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './app/App.vue';
-import { createAppContext, provideAppContext } from './app/context';
+import { createAppContext, provideAppContext } from './core/context';
 import { launch } from './app/launch';
 import { privacyDialogConfig } from './app/privacy';
-import { ENTRY_ROUTE, routeFlags } from './app/routes';
+import { routeFlags } from './app/routes';
+import { ENTRY_ROUTE } from './core/routes';
 import { showStartupError } from './app/startupError';
 import { createPlayer, providePlayer } from './core/player';
 import { readConfigFile } from './runtime/web/config';

@@ -7,6 +7,8 @@ import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
+import { setting } from './settings.ts';
+import { userAreaOperations } from './userArea.ts';
 import { welcome } from './welcome.ts';
 
 export const operations: readonly Operation[] = [
@@ -18,4 +20,6 @@ export const operations: readonly Operation[] = [
   vipindex,
   ...paymentOperations(shop),
   ...feedOperations,
+  ...userAreaOperations,
+  setting,
 ];

@@ -4,6 +4,14 @@ import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
+import { settingsSeed } from './settings.ts';
 import { welcomeSeed } from './welcome.ts';
 
-export const seeds: readonly Seed[] = [welcomeSeed, musicSeed, albumsSeed, plansSeed, feedsSeed];
+export const seeds: readonly Seed[] = [
+  welcomeSeed,
+  musicSeed,
+  albumsSeed,
+  plansSeed,
+  feedsSeed,
+  settingsSeed,
+];

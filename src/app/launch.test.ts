@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { launch, sharedTrackFromLaunchArguments } from './launch';
-import { ENTRY_ROUTE } from './routes';
-import { createTestApp } from './testing';
+import { ENTRY_ROUTE } from '@/core/routes';
+import { createTestApp } from '@/testing/app';
 
 const stackOf = (app: ReturnType<typeof createTestApp>) =>
   app.runtime.pages.stack.map((page) => [page.route, page.query]);

@@ -1,5 +1,5 @@
-import type { AppContext } from './context';
-import { MAIN_ROUTE } from './routes';
+import type { AppContext } from '@/core/context';
+import { MAIN_ROUTE } from '@/core/routes';
 
 const RUNTIME_EXIT_NOTICE = '再按一次退出应用';
 

@@ -39,9 +39,6 @@ export const routes: Record<string, RouteEntry> = {
   },
 };
 
-export const ENTRY_ROUTE = '/pages/index/welcome';
-export const MAIN_ROUTE = '/pages/index/index';
-
 export function routeFlags(): Record<string, RouteFlags> {
   return Object.fromEntries(
     Object.entries(routes).map(([path, { screen: _screen, ...flags }]) => [path, flags]),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAccount } from './account';
-import { createMemoryStore } from './testing/memory-store';
+import { createMemoryStore } from '@/testing/memoryStore';
 
 describe('account', () => {
   it('logs in and out', () => {

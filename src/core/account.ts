@@ -1,7 +1,7 @@
 // The logged-in state: a user is logged in exactly while a non-empty `userid` is stored.
 import type { KeyValueStore } from '@/runtime/types';
 import type { UserRecord } from './records';
-import { storageKeys } from './storage-keys';
+import { storageKeys } from './storageKeys';
 import { isRecord, type Stored } from './values';
 
 export type StoredUserInfo = Stored<UserRecord> & Record<string, unknown>;

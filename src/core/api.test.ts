@@ -6,8 +6,8 @@ import { createApi, type Api } from './api';
 import { createEbApi } from './ebapi';
 import * as rsa from './rsa';
 import { createEbb } from './ebb';
-import { createMemoryStore } from './testing/memory-store';
-import { testKeys } from './testing/keys';
+import { createMemoryStore } from '@/testing/memoryStore';
+import { testKeys } from '@/testing/keys';
 
 const PREFIX = 'Tk8prefx';
 const SERVICE = 'https://service.test/';

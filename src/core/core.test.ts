@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { READINESS_GIVE_UP_MS } from './core';
 import { playModeConfig } from './playMode';
-import { createPlayerFixture, playUrl, type PlayerFixtureOptions } from './testing/player';
+import { createPlayerFixture, playUrl, type PlayerFixtureOptions } from '@/testing/player';
 
 const song = (id: number | string) => ({
   id,

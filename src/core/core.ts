@@ -1,13 +1,14 @@
 // The playback engine: owns the one background audio manager and drives the player store.
-import type { AppContext } from '@/app/context';
+import type { AppContext } from '@/core/context';
 import type { BackgroundAudio } from '@/runtime/types';
 import { same } from './flags';
 import { isPlayMode, playModeConfig } from './playMode';
+import { endOfTrackIndex, nextIndex, playNextList, previousIndex } from './playListRules';
 import type { PlayerStore } from './playerStore';
 import type { Song } from './records';
 import { storageConstants } from './storage';
 import { isRecord, textOf } from './values';
-import { findIndex, objEquals } from './utils';
+import { findIndex } from './utils';
 
 export type PlayCommand = 'play' | 'next' | 'prev';
 
@@ -200,14 +201,11 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   }
 
   function next(): void {
-    const last = store.playList.length - 1;
-    const current = store.currentIndex;
-    setMusic(current === last ? 0 : current + 1, undefined, playNow);
+    setMusic(nextIndex(store.playList.length, store.currentIndex), undefined, playNow);
   }
 
   function prev(): void {
-    const current = store.currentIndex;
-    setMusic(current <= 0 ? store.playList.length - 1 : current - 1, undefined, playNow);
+    setMusic(previousIndex(store.playList.length, store.currentIndex), undefined, playNow);
   }
 
   function ebchangeAudio(seconds: number): void {
@@ -249,14 +247,13 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
 
   function onEnded(): void {
     musickalduk();
-    const mode = store.playMode.id;
-    if (mode === playModeConfig.single.id) {
-      setMusic(store.currentIndex, undefined, playNow);
-    } else if (mode === playModeConfig.random.id) {
-      setMusic(Math.floor((store.playList.length - 1) * Math.random()), undefined, playNow);
-    } else {
-      next();
-    }
+    const index = endOfTrackIndex(
+      store.playMode.id,
+      store.playList.length,
+      store.currentIndex,
+      Math.random(),
+    );
+    setMusic(index, undefined, playNow);
   }
 
   function appCheckReplay(): void {
@@ -327,18 +324,8 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   }
 
   function nextPlay(song: Song): void {
-    const list = [...store.playList];
-    const current = store.currentIndex;
-    const at = findIndex(list, song);
-    // The current entry is already playing; moving it would make playIndex name another entry.
-    if (at !== -1 && objEquals(list[current], song)) return;
-    if (at === -1) list.splice(current + 1, 0, song);
-    else if (current === list.length - 1) list.push(song);
-    else {
-      const after = current + 1;
-      [list[at], list[after]] = [list[after] as Song, list[at] as Song];
-    }
-    store.setPlayList(list);
+    const list = playNextList(store.playList, store.currentIndex, song);
+    if (list) store.setPlayList(list);
   }
 
   return {

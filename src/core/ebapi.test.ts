@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsError } from '@/settings';
 import { createEbApi } from './ebapi';
 import * as rsa from './rsa';
-import { createMemoryStore } from './testing/memory-store';
-import { testKeys } from './testing/keys';
+import { createMemoryStore } from '@/testing/memoryStore';
+import { testKeys } from '@/testing/keys';
 
 const PREFIX = 'k3Y9pQ2x';
 

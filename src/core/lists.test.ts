@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLists, putFirst, type WatchEntry } from './lists';
-import { createMemoryStore } from './testing/memory-store';
+import { createMemoryStore } from '@/testing/memoryStore';
 
 const watch = (id: number | string, title = `t${id}`): WatchEntry => ({
   id,

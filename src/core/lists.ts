@@ -3,7 +3,7 @@
 import type { KeyValueStore } from '@/runtime/types';
 import { same } from './flags';
 import type { CartEntry, Id, ListEntry, Text } from './records';
-import { storageKeys } from './storage-keys';
+import { storageKeys } from './storageKeys';
 import { isRecord, type Stored } from './values';
 
 export const LIST_LIMIT = 15;

@@ -9,7 +9,7 @@ import {
   createSongListService,
   type MusicService,
   type SongListService,
-} from './service/MySongList';
+} from './service/mySongList';
 
 const FIELDS = [
   'totalSeconds',

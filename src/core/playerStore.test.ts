@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { playModeConfig } from './playMode';
-import { createPlayerFixture } from './testing/player';
+import { createPlayerFixture } from '@/testing/player';
 
 const song = (id: number) => ({ id, platform: 'local', name: `ناخشا ${id}` });
 

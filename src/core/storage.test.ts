@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStorage, storageConstants } from './storage';
-import { createMemoryStore } from './testing/memory-store';
+import { createMemoryStore } from '@/testing/memoryStore';
 
 describe('storage', () => {
   it('reads back a stored playIndex of 0 as 0, and -1 on a fresh install', () => {

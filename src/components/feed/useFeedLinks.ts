@@ -1,4 +1,4 @@
-import { useApp } from '@/app/context';
+import { useApp } from '@/core/context';
 import { followBannerLink } from './bannerLink';
 
 /** Where a feed tab's banners and shortcut icons lead: a route, or for banners also a tab. */

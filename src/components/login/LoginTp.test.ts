@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { createServedApp, mountInApp, settle, type ServedApp } from '../testService';
+import { createServedApp, mountInApp, settle, type ServedApp } from '@/testing/service';
 import LoginTp from './LoginTp.vue';
 import { SIGN_IN_FAILED } from './signIn';
 import { useLoginPanel } from './useLoginPanel';

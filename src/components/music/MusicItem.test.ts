@@ -1,8 +1,19 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
 import type { Song } from '@/core/records';
-import { ALBUM, MAIN, mountInApp, song } from '../testing';
+import { mountInApp, song } from '@/testing/components';
+import { provideBuyFirstNotice } from './buyFirstNotice';
 import MusicItem from './MusicItem.vue';
+
+/** A row on a screen that gives the buy-first notice, as the main screen does. */
+const NoticeRow = defineComponent({
+  inheritAttrs: false,
+  setup(_props, { attrs }) {
+    provideBuyFirstNotice();
+    return () => h(MusicItem as Component, attrs);
+  },
+});
 
 enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers());
@@ -13,10 +24,10 @@ afterEach(() => {
 
 function row(
   music: Song,
-  options: { route?: string; mode?: string; index?: number; showClose?: boolean } = {},
+  options: { notice?: boolean; mode?: string; index?: number; showClose?: boolean } = {},
 ) {
-  const { route, ...props } = options;
-  const screen = mountInApp(MusicItem, { route, props: { music, index: 4, ...props } });
+  const { notice, ...props } = options;
+  const screen = mountInApp(notice ? NoticeRow : MusicItem, { props: { music, index: 4, ...props } });
   const item = screen.wrapper.findComponent(MusicItem);
   return { ...screen, item };
 }
@@ -28,9 +39,9 @@ describe('a tap on a row', () => {
     ['"-1" (trial)', '-1'],
     ['"-2" (bought)', '-2'],
   ])('with mod %s plays the song and emits change, on any screen', async (_label, mod) => {
-    for (const route of [MAIN, ALBUM]) {
+    for (const notice of [true, false]) {
       const music = song(5, { mod });
-      const { item, player, runtime } = row(music, { route });
+      const { item, player, runtime } = row(music, { notice });
       await item.trigger('click');
       await flushPromises();
       expect(player.store.playList).toEqual([music]);
@@ -44,21 +55,24 @@ describe('a tap on a row', () => {
     ['missing', undefined],
     ['"2"', '2'],
     ['3', 3],
-  ])('with mod %s asks to buy first on the main screen, and emits kpaymod elsewhere', async (_label, mod) => {
-    const music = song(5, { mod });
-    const onMain = row(music, { route: MAIN });
-    await onMain.item.trigger('click');
-    expect(onMain.runtime.ui.toasts).toEqual([
-      { title: 'باشتا سېتىۋېلىڭ !', icon: 'none', duration: 2000, position: 'bottom' },
-    ]);
-    expect(onMain.item.emitted('kpaymod')).toBeUndefined();
+  ])(
+    'with mod %s asks to buy first where the screen gives that notice, and emits kpaymod elsewhere',
+    async (_label, mod) => {
+      const music = song(5, { mod });
+      const onMain = row(music, { notice: true });
+      await onMain.item.trigger('click');
+      expect(onMain.runtime.ui.toasts).toEqual([
+        { title: 'باشتا سېتىۋېلىڭ !', icon: 'none', duration: 2000, position: 'bottom' },
+      ]);
+      expect(onMain.item.emitted('kpaymod')).toBeUndefined();
 
-    const onAlbum = row(music, { route: ALBUM });
-    await onAlbum.item.trigger('click');
-    expect(onAlbum.item.emitted('kpaymod')).toEqual([[4, music]]);
-    expect(onAlbum.runtime.ui.toasts).toEqual([]);
-    expect([onMain.player.store.playList, onAlbum.player.store.playList]).toEqual([[], []]);
-  });
+      const onAlbum = row(music);
+      await onAlbum.item.trigger('click');
+      expect(onAlbum.item.emitted('kpaymod')).toEqual([[4, music]]);
+      expect(onAlbum.runtime.ui.toasts).toEqual([]);
+      expect([onMain.player.store.playList, onAlbum.player.store.playList]).toEqual([[], []]);
+    },
+  );
 
   it('on a row with canPlay false but mod "1" is drawn muted and still plays', async () => {
     const music = song(5, { canPlay: false });

@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Song } from '@/core/records';
-import { ALBUM, mountInApp, song } from '../testing';
+import { ALBUM, mountInApp, song } from '@/testing/components';
 import MusicList from './MusicList.vue';
 
 enableAutoUnmount(afterEach);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServedApp, settle, type ServedApp } from '../testService';
+import { createServedApp, settle, type ServedApp } from '@/testing/service';
 import { payExistingBookOrder, payNewBookOrder, type Later } from './bookPayment';
 import { payMembershipByWeChat } from './purchase';
 

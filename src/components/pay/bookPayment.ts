@@ -1,4 +1,4 @@
-import type { AppContext } from '@/app/context';
+import type { AppContext } from '@/core/context';
 import type { BookOrder } from '@/core/api';
 import { isSuccess, same } from '@/core/flags';
 import type { Id } from '@/core/records';

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/app/context';
+import type { AppContext } from '@/core/context';
 import { isSuccess } from '@/core/flags';
 import { showRefusal } from '@/core/refusal';
 import type { Id } from '@/core/records';

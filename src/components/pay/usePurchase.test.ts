@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createServedApp, mountInApp, settle, type ServedApp } from '../testService';
+import { createServedApp, mountInApp, settle, type ServedApp } from '@/testing/service';
 import PurchasePopups from './PurchasePopups.vue';
 import { usePurchase, type Purchase, type PurchaseHost } from './usePurchase';
 

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import { useApp } from '@/app/context';
+import { useApp } from '@/core/context';
 import type { Id } from '@/core/records';
 import { KIND_TITLES, readPlans, type PayProvider, type PurchaseKind, type VipPlan } from './kinds';
 import { payMedia } from './purchase';

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type ComponentOptions } from 'vue';
-import { MAIN, mountInApp, song } from '../testing';
+import { MAIN, mountInApp, song } from '@/testing/components';
 import PlayBar from './PlayBar.vue';
 
 enableAutoUnmount(afterEach);

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playModeConfig } from '@/core/playMode';
-import { MAIN, mountInApp, song } from '../testing';
+import { MAIN, mountInApp, song } from '@/testing/components';
 import PlayListPopup from './PlayListPopup.vue';
 
 enableAutoUnmount(afterEach);

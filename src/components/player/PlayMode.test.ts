@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { playModeConfig } from '@/core/playMode';
-import { mountInApp } from '../testing';
+import { mountInApp } from '@/testing/components';
 import PlayMode from './PlayMode.vue';
 
 enableAutoUnmount(afterEach);

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { Slider } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAIN, mountInApp, song } from '../testing';
+import { MAIN, mountInApp, song } from '@/testing/components';
 import PlayViewPopup from './PlayViewPopup.vue';
 
 enableAutoUnmount(afterEach);

@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/app/testing';
-import { createServedApp, settle, type ServedApp } from '@/components/testService';
+import { mountScreen } from '@/testing/app';
+import { createServedApp, settle, type ServedApp } from '@/testing/service';
 import Aview from './aview.vue';
 
 let app: ServedApp;

@@ -1,11 +1,11 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/app/testing';
-import { song } from '@/components/testing';
+import { mountScreen } from '@/testing/app';
+import { song } from '@/testing/components';
 import LoginTp from '@/components/login/LoginTp.vue';
-import { createServedApp, settle, type ServedApp } from '@/components/testService';
+import { createServedApp, settle, type ServedApp } from '@/testing/service';
 import type { AlbumDetail, Song } from '@/core/records';
-import { storageKeys } from '@/core/storage-keys';
+import { storageKeys } from '@/core/storageKeys';
 import SongList from './song-list.vue';
 
 const ROUTE = '/pages/detail/song-list';

@@ -1,7 +1,7 @@
 // The album screen's state and operations: loading the album, its favourite mark, playing it,
 // and the purchases its controls and its rows start.
 import { ref, shallowRef } from 'vue';
-import { useApp } from '@/app/context';
+import { useApp } from '@/core/context';
 import { useLoginPanel } from '@/components/login/useLoginPanel';
 import { usePurchase } from '@/components/pay/usePurchase';
 import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRecord';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, mountScreen } from '@/app/testing';
+import { createTestApp, mountScreen } from '@/testing/app';
 import { routeFlags } from '@/app/routes';
 import MainScreen from './index.vue';
 

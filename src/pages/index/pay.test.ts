@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/app/testing';
-import { createServedApp, settle, type ServedApp } from '@/components/testService';
+import { mountScreen } from '@/testing/app';
+import { createServedApp, settle, type ServedApp } from '@/testing/service';
 import type { Query, WebPayOutcome } from '@/runtime/types';
 import PayPage from './pay.vue';
 

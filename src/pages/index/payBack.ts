@@ -1,4 +1,4 @@
-import { MAIN_ROUTE } from '@/app/routes';
+import { MAIN_ROUTE } from '@/core/routes';
 
 /**
  * Where the web payment page returns to. The web edition's order list lives elsewhere; in this

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeFlags } from '@/app/routes';
-import { createTestApp, mountScreen } from '@/app/testing';
+import { createTestApp, mountScreen } from '@/testing/app';
 import MainScreen from './index.vue';
 import { PLAY_VIEW_DELAY_MS } from './sharedTrack';
 

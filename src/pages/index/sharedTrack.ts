@@ -1,6 +1,6 @@
 // Opening a track shared by a link: play it, or offer the album that must be bought first.
 import { onScopeDispose, reactive } from 'vue';
-import { useApp } from '@/app/context';
+import { useApp } from '@/core/context';
 import { same } from '@/core/flags';
 import { usePlayer } from '@/core/player';
 import type { Song } from '@/core/records';

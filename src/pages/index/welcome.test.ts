@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createTestApp, mountScreen } from '@/app/testing';
+import { createTestApp, mountScreen } from '@/testing/app';
 import { routeFlags } from '@/app/routes';
 import Welcome from './welcome.vue';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { albums, feedPage } from './feedFixtures';
-import { mountTab, type ServiceAnswer } from './feedTabTesting';
+import { mountTab, type ServiceAnswer } from '@/testing/feedTab';
 import HomeTab from './home.vue';
 
 const albumDetail = { id: 21, name: 'تارىم رىۋايەتلىرى', singer: 'ئابدۇرېھىم' };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedPage } from './feedFixtures';
-import { mountTab } from './feedTabTesting';
+import { mountTab } from '@/testing/feedTab';
 import MusicTab from './music.vue';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPlayerFixture } from '@/core/testing/player';
+import { createPlayerFixture } from '@/testing/player';
 import { createWebBackgroundAudio } from './backgroundAudio';
 
 /** Just enough of an audio element: play and pause change state and fire their events later. */

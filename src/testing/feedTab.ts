@@ -2,8 +2,8 @@
 // query, and the tab mounted inside it the way the main screen holds it.
 import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { APP_CONTEXT } from '@/app/context';
-import { createTestApp } from '@/app/testing';
+import { APP_CONTEXT } from '@/core/context';
+import { createTestApp } from '@/testing/app';
 import { providePlayer } from '@/core/player';
 import { provideRuntime } from '@/runtime';
 import { pageUrl } from '@/runtime/pageStack';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createPagedList } from './paged-list';
+import { createPagedList } from './pagedList';
 
 describe('paged list', () => {
   it('appends a page and ends on nomore "1" without appending its data', () => {

@@ -1,6 +1,6 @@
 // Component tests: a component mounted inside the test app, on a page of the given route.
 import type { Component, ComponentOptions } from 'vue';
-import { createTestApp, mountScreen, type MountedScreen } from '@/app/testing';
+import { createTestApp, mountScreen, type MountedScreen } from '@/testing/app';
 import type { Song } from '@/core/records';
 
 export const MAIN = '/pages/index/index';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { createPlayerFixture } from '../testing/player';
-import { myLikeSongList } from './MySongList';
+import { createPlayerFixture } from '@/testing/player';
+import { myLikeSongList } from './mySongList';
 
 const emptyLiked = { ...myLikeSongList, list: [] };
 const song = (id: number | string, platform?: string) => ({

@@ -1,8 +1,8 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testSettings } from '@/app/testing';
-import { mountInApp, song } from '../testing';
-import ShareBtn from './share-btn.vue';
+import { testSettings } from '@/testing/app';
+import { mountInApp, song } from '@/testing/components';
+import ShareBtn from './ShareBtn.vue';
 import { shareDefaults, trackShareRecord, type ShareRecord } from './shareRecord';
 
 enableAutoUnmount(afterEach);

@@ -2,8 +2,8 @@
 // operation, and mounting a component inside the test app.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { provideAppContext } from '@/app/context';
-import { createTestApp, type TestApp } from '@/app/testing';
+import { provideAppContext } from '@/core/context';
+import { createTestApp, type TestApp } from '@/testing/app';
 import type { FakeRuntime } from '@/runtime/fake';
 
 export interface FakeService {

@@ -3,11 +3,11 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import type { Component } from 'vue';
 import { createPlayer, providePlayer, type Player } from '@/core/player';
 import * as rsa from '@/core/rsa';
-import { testKeys } from '@/core/testing/keys';
+import { testKeys } from '@/testing/keys';
 import { createFakeRuntime, type FakeRuntime, type FakeRuntimeOptions } from '@/runtime/fake';
 import { mountPage, type MountedPage, type MountPageOptions } from '@/runtime/fake/mountPage';
 import type { Settings } from '@/settings';
-import { APP_CONTEXT, createAppContext, type AppContext } from './context';
+import { APP_CONTEXT, createAppContext, type AppContext } from '@/core/context';
 
 export const TEST_SERVICE_URL = 'https://service.test/api';
 
