@@ -2,9 +2,22 @@ import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 
+// Vant's icon font comes inline; its fallback copy lives on a CDN, which the page must never ask (its
+// policy blocks it, for one, when a reload cuts the inline font's loading short).
+const KIT_FONT_FALLBACK = /,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']woff["']\)/;
+const inlineKitFontOnly = {
+  postcssPlugin: 'inline-kit-font-only',
+  Declaration: {
+    src(declaration: { value: string }) {
+      declaration.value = declaration.value.replace(KIT_FONT_FALLBACK, '');
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [vue()],
+  css: { postcss: { plugins: [inlineKitFontOnly] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -3,6 +3,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { PHONE, startService } from '../e2e/harness.ts';
+import { createMediaSigner, loadMediaKey } from '../server/mediaSigning.ts';
 
 const SMALL = 5;
 const LARGE = 5000;
@@ -15,7 +16,12 @@ declare global {
   }
 }
 
-async function openWithPlayList(browser: Browser, url: string, entries: number): Promise<Page> {
+async function openWithPlayList(
+  browser: Browser,
+  url: string,
+  entries: number,
+  trackAddress: string,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript((count) => {
     const songs = Array.from({ length: count }, (_, index) => ({
@@ -46,14 +52,14 @@ async function openWithPlayList(browser: Browser, url: string, entries: number):
   await accept.click();
   await page.locator('[data-test=skip]').waitFor();
   // A real source, so that the position and the length the handler reads are real numbers.
-  await page.evaluate(async () => {
+  await page.evaluate(async (source) => {
     const audio = window.benchAudio;
     if (!audio) throw new Error('The app made no audio element.');
-    audio.src = '/media/music/track-1.wav';
+    audio.src = source;
     await new Promise((ready) => audio.addEventListener('canplay', ready, { once: true }));
     audio.currentTime = 12.5;
     await new Promise((seeked) => audio.addEventListener('seeked', seeked, { once: true }));
-  });
+  }, trackAddress);
   return page;
 }
 
@@ -81,8 +87,12 @@ export async function timeUpdateBenchmark(): Promise<{ small: number; large: num
     args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const small = await openWithPlayList(browser, `${service.url}/`, SMALL);
-    const large = await openWithPlayList(browser, `${service.url}/`, LARGE);
+    // The service serves signed media addresses only: sign the track as it would.
+    const track = createMediaSigner(loadMediaKey(service.dataDir), () => new Date()).sign(
+      'music/track-1.wav',
+    );
+    const small = await openWithPlayList(browser, `${service.url}/`, SMALL, track);
+    const large = await openWithPlayList(browser, `${service.url}/`, LARGE, track);
     const smallTimes: number[] = [];
     const largeTimes: number[] = [];
     await timeUpdates(small, UPDATES_PER_ROUND);

@@ -102,7 +102,21 @@ export async function openApp(service: Service, options: { launchArgs?: string }
     locale: 'ug-CN',
   });
   const page = await context.newPage();
+  // The page runs under the service's Content-Security-Policy: anything it blocks fails the journey.
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+      blocked.push(message.text());
+  });
   const query = options.launchArgs ? `?${options.launchArgs}` : '';
   await page.goto(`${service.url}/${query}`);
-  return { browser, context, page, close: () => browser.close() };
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await browser.close();
+      if (blocked.length > 0) throw new Error(`The page policy blocked:\n${blocked.join('\n')}`);
+    },
+  };
 }

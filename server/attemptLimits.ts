@@ -1,6 +1,6 @@
-// Limits on guessing: sign-ins and registration codes per phone and per client address. Each attempt
-// is counted before it is checked, so that attempts sent in parallel are counted too; past a number of
-// free attempts each further one holds the key back, twice as long as the one before.
+// Limits on guessing: sign-ins and registration codes per phone and per client address. Past a number
+// of free attempts each further one holds the key back, twice as long as the one before. A caller
+// counts an attempt before checking it where attempts sent in parallel must be counted too.
 import type { Db } from './db.ts';
 
 export interface Limit {
@@ -26,42 +26,34 @@ function waitAfter(count: number, limit: Limit): number {
   return Math.min(MAX_WAIT_MS, limit.firstWaitMs * 2 ** Math.min(count - limit.free, 16));
 }
 
-/**
- * Counts one attempt against every limit and gives 0; or, while one of them holds its key back, counts
- * nothing and gives the milliseconds left.
- */
-export function takeAttempt(db: Db, limits: readonly Limit[], now: Date): number {
+/** Milliseconds until every one of the keys may try again; 0 when none is held back. */
+export function waitLeft(db: Db, keys: readonly string[], now: Date): number {
   const at = now.getTime();
-  return db
-    .transaction(() => {
-      db.prepare('DELETE FROM attempt_limits WHERE last_at < ? AND blocked_until <= ?').run(
-        at - FORGET_AFTER_MS,
-        at,
-      );
-      const read = db.prepare<[string], LimitRow>(
-        'SELECT count, last_at, blocked_until FROM attempt_limits WHERE key = ?',
-      );
-      const rows = limits.map((limit) => read.get(limit.key));
-      const wait = Math.max(0, ...rows.map((row) => (row ? row.blocked_until - at : 0)));
-      if (wait > 0) return wait;
-      const write = db.prepare<[string, number, number, number]>(
-        `INSERT INTO attempt_limits (key, count, last_at, blocked_until) VALUES (?, ?, ?, ?)
-         ON CONFLICT (key) DO UPDATE SET count = excluded.count, last_at = excluded.last_at,
-           blocked_until = excluded.blocked_until`,
-      );
-      limits.forEach((limit, index) => {
-        const count = (rows[index]?.count ?? 0) + 1;
-        const hold = waitAfter(count, limit);
-        write.run(limit.key, count, at, hold > 0 ? at + hold : 0);
-      });
-      return 0;
-    })
-    .immediate();
+  const read = db.prepare<[string], Pick<LimitRow, 'blocked_until'>>(
+    'SELECT blocked_until FROM attempt_limits WHERE key = ?',
+  );
+  return Math.max(0, ...keys.map((key) => (read.get(key)?.blocked_until ?? 0) - at));
 }
 
-/** Takes back an attempt that turned out right: it is not counted against the key. */
-export function undoAttempt(db: Db, key: string): void {
-  db.prepare('UPDATE attempt_limits SET count = max(0, count - 1), blocked_until = 0 WHERE key = ?').run(key);
+/** Counts one attempt against the key, holding it back once its free attempts are spent. */
+export function countAttempt(db: Db, limit: Limit, now: Date): void {
+  const at = now.getTime();
+  db.transaction(() => {
+    db.prepare('DELETE FROM attempt_limits WHERE last_at < ? AND blocked_until <= ?').run(
+      at - FORGET_AFTER_MS,
+      at,
+    );
+    const row = db
+      .prepare<[string], LimitRow>('SELECT count, last_at, blocked_until FROM attempt_limits WHERE key = ?')
+      .get(limit.key);
+    const count = (row?.count ?? 0) + 1;
+    const hold = waitAfter(count, limit);
+    db.prepare(
+      `INSERT INTO attempt_limits (key, count, last_at, blocked_until) VALUES (?, ?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET count = excluded.count, last_at = excluded.last_at,
+         blocked_until = excluded.blocked_until`,
+    ).run(limit.key, count, at, hold > 0 ? at + hold : 0);
+  })();
 }
 
 /** Forgets every attempt against the key. */

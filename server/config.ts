@@ -28,8 +28,9 @@ export function settingsFor(
 
 /**
  * The Content-Security-Policy of the app's page. The service and its media live at `origin` (the page
- * itself may be reached under another name). Vant sets style attributes; hls.js plays through
- * blob: sources from a blob: worker; the web view frames any http or https page.
+ * itself may be reached under another name). Vue and the kit style elements through the CSSOM, which
+ * the policy allows, so no inline style is needed; hls.js plays through blob: sources from a blob:
+ * worker; the web view frames any http or https page.
  */
 export function appPolicy(origin: string): string {
   const service = new URL(origin).origin;
@@ -37,9 +38,9 @@ export function appPolicy(origin: string): string {
     "default-src 'self'",
     "script-src 'self'",
     `connect-src 'self' ${service}`,
-    `img-src 'self' ${service} data: blob:`,
+    `img-src 'self' ${service}`,
     `media-src 'self' ${service} blob:`,
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     "font-src 'self' data:",
     "worker-src 'self' blob:",
     'frame-src http: https:',

@@ -2,7 +2,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import forge from 'node-forge';
 import { afterEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app.ts';
@@ -34,11 +34,11 @@ export interface TestService {
   /** The current hourly token. */
   token(): string;
   /** Fetches an address the service handed out (its path and query), with optional extra headers. */
-  fetch(address: string, headers?: Record<string, string>): ReturnType<FastifyInstance['inject']>;
+  fetch(address: string, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
   /** The sandbox's view of an order, asked as the user whose encrypted id is `uid`. */
-  sandboxOrder(order: string, uid: string): ReturnType<FastifyInstance['inject']>;
+  sandboxOrder(order: string, uid: string): Promise<LightMyRequestResponse>;
   /** The sandbox's "Pay" for an order, sent as the user whose encrypted id is `uid`. */
-  sandboxPay(order: string, uid: string): ReturnType<FastifyInstance['inject']>;
+  sandboxPay(order: string, uid: string): Promise<LightMyRequestResponse>;
 }
 
 type Overrides = Partial<Omit<ServerOptions, 'dataDir' | 'distDir'>> & { dataDir?: string };

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db.ts';
 import { createCipher, loadKeys } from '../keys.ts';
 import { signInTexts } from '../messages.ts';
+import { hashPassword } from '../passwords.ts';
 import { MAX_ATTEMPTS, RESEND_AFTER_MS } from '../signInCodes.ts';
 import { startService, type TestService } from '../test-support.ts';
 
@@ -149,7 +150,7 @@ describe('limits on guessing', () => {
       return (await service.app.inject({ url: `/api?${query}`, remoteAddress: address })).json();
     };
     const login = (password: string, phone = PHONE, address?: string) => send({ phone, password }, address);
-    return { time, send, login };
+    return { service, time, send, login };
   }
   const heldBack = (minutes: number) => ({ code: '0', msg: signInTexts.tooManyLogins(minutes), data: null });
 
@@ -174,6 +175,18 @@ describe('limits on guessing', () => {
     const answers = await Promise.all(Array.from({ length: 12 }, () => login('wrong-1')));
     expect(answers.filter((answer) => answer.msg === signInTexts.wrongLogin)).toHaveLength(5);
     expect(await login(PASSWORD)).toEqual(heldBack(1));
+  });
+
+  it('lets the many right logins of one address run at once', async () => {
+    const { service, login } = await limitedService();
+    const phones = Array.from({ length: 25 }, (_, i) => `1350013${String(i).padStart(4, '0')}`);
+    const hash = await hashPassword(PASSWORD);
+    const db = openDatabase(service.dataDir);
+    const add = db.prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, 0)');
+    for (const phone of phones) add.run(phone, hash);
+    db.close();
+    const answers = await Promise.all(phones.map((phone) => login(PASSWORD, phone)));
+    expect(answers.every((answer) => answer.code === '1')).toBe(true);
   });
 
   it('holds back an address that tries many phones, and no other address', async () => {

@@ -2,7 +2,7 @@
 import { ok, Refusal, type Answer } from '../answer.ts';
 import type { Db } from '../db.ts';
 import { signInTexts } from '../messages.ts';
-import { clearAttempts, minutesOf, takeAttempt, undoAttempt, type Limit } from '../attemptLimits.ts';
+import { clearAttempts, countAttempt, minutesOf, waitLeft, type Limit } from '../attemptLimits.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { QueryReader } from '../query.ts';
 import { defineOperation, type OperationContext } from '../registry.ts';
@@ -33,9 +33,17 @@ function limitsOf(kind: 'login' | 'code', phone: string, client: string): [Limit
   ];
 }
 
-/** Counts the attempt, or refuses it with `text` while the phone or the address is held back. */
-function takeTurn(ctx: OperationContext, limits: Limit[], text: (minutes: number) => string): void {
-  const wait = takeAttempt(ctx.db, limits, ctx.now);
+/** Refuses with `text` while the phone or the address is held back. */
+function refuseWhileHeldBack(
+  ctx: OperationContext,
+  limits: Limit[],
+  text: (minutes: number) => string,
+): void {
+  const wait = waitLeft(
+    ctx.db,
+    limits.map((limit) => limit.key),
+    ctx.now,
+  );
   if (wait > 0) throw new Refusal(text(minutesOf(wait)));
 }
 
@@ -82,12 +90,17 @@ export const login = defineOperation({
     const phone = readPhone(ctx.query);
     const password = readPassword(ctx.query);
     const [byPhone, byAddress] = limitsOf('login', phone, ctx.client);
-    takeTurn(ctx, [byPhone, byAddress], signInTexts.tooManyLogins);
+    refuseWhileHeldBack(ctx, [byPhone, byAddress], signInTexts.tooManyLogins);
+    // Counted before the check, so that guesses at one phone sent in parallel are counted too; the
+    // address counts failures only, as the logins of everyone behind it may run at once.
+    countAttempt(ctx.db, byPhone, ctx.now);
     const user = findByPhone(ctx.db, phone);
     const matches = await verifyPassword(password, user?.password_hash ?? (await NO_ACCOUNT_HASH));
-    if (!user || !user.password_hash || !matches) throw new Refusal(signInTexts.wrongLogin);
+    if (!user || !user.password_hash || !matches) {
+      countAttempt(ctx.db, byAddress, ctx.now);
+      throw new Refusal(signInTexts.wrongLogin);
+    }
     clearAttempts(ctx.db, byPhone.key);
-    undoAttempt(ctx.db, byAddress.key);
     return signedIn(ctx, user, signInTexts.loggedIn);
   },
 });
@@ -100,7 +113,9 @@ export const regcode = defineOperation({
   handler(ctx) {
     const phone = readPhone(ctx.query);
     if (findByPhone(ctx.db, phone)) throw new Refusal(signInTexts.phoneTaken);
-    takeTurn(ctx, limitsOf('code', phone, ctx.client), signInTexts.tooManyCodes);
+    const limits = limitsOf('code', phone, ctx.client);
+    refuseWhileHeldBack(ctx, limits, signInTexts.tooManyCodes);
+    for (const limit of limits) countAttempt(ctx.db, limit, ctx.now);
     const code = issueCode(ctx.db, phone, ctx.now);
     if (code === null) throw new Refusal(signInTexts.codeTooSoon);
     ctx.log(`Sandbox SMS: the registration code for the phone ending ${maskedPhone(phone)} is ${code}`);

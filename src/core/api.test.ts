@@ -95,7 +95,7 @@ const rows: Row[] = [
     { eb: 'music', op: 'detail', id: '9' },
     true,
   ],
-  ['a play address', (api) => api.music.getmusic('77'), { eb: 'music', op: 'getmusic', id: '77' }, false],
+  ['a play address', (api) => api.music.getmusic('77'), { eb: 'music', op: 'getmusic', id: '77' }, true],
   ['a shared track', (api) => api.music.byshare(12), { eb: 'music', op: 'byshare', id: '12' }, true],
   [
     'a video without episode',
