@@ -5,19 +5,22 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { refuse } from './answer.ts';
 import { registerApi } from './api.ts';
+import { type CastBridgeOptions, registerCastBridge } from './cast/bridge.ts';
 import { appPolicy, type Platform, settingsFor } from './config.ts';
 import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
 import { createCipher, loadKeys } from './keys.ts';
 import { ensureMedia, mediaDir } from './media.ts';
+import { registerMedia, signedMediaOnly } from './mediaRoute.ts';
+import { createMediaSigner, loadMediaKey } from './mediaSigning.ts';
 import { refusals } from './messages.ts';
 import { operations as allOperations } from './operations/all.ts';
-import { registerMedia } from './mediaRoute.ts';
-import { createMediaSigner, loadMediaKey } from './mediaSigning.ts';
 import { originOf } from './origin.ts';
 import { createRegistry, type Operation } from './registry.ts';
+import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
+import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -33,6 +36,8 @@ export interface ServerOptions {
   seeds?: readonly Seed[];
   /** What the sandbox payment sheets pay for; pass the shop the given `operations` were made with. */
   shop?: Shop;
+  /** Serves the casting bridge to the TVs on this machine's network, and tells the app to use it. */
+  castBridge?: CastBridgeOptions;
 }
 
 // Request logs carry the path only: queries hold tokens, encrypted user ids and passwords.
@@ -99,11 +104,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   if (options.sandbox) registerSandbox(app, { db, keys, cipher, now, shop: options.shop ?? catalogue });
+  registerLiveStreams(app, { now, origin, signer });
+  if (options.castBridge) registerCastBridge(app, options.castBridge);
 
   const platform = options.platform ?? 'android';
   app.get('/config.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    return settingsFor(origin, keys, platform, options.sandbox);
+    return settingsFor(origin, keys, platform, options.sandbox, options.castBridge !== undefined);
   });
 
   app.register(fastifyStatic, {
@@ -114,6 +121,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       res.setHeader('Cache-Control', 'no-cache');
       res.setHeader('Content-Security-Policy', appPolicy(origin));
     },
+  });
+  registerPlaylists(app, {
+    mediaDir: media,
+    mediaAddress: (name) => signer.sign(name),
+    signedOnly: signedMediaOnly(signer),
   });
   registerMedia(app, { dir: media, signer });
   app.register(fastifyStatic, {

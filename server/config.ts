@@ -10,6 +10,7 @@ export function settingsFor(
   keys: ServiceKeys,
   platform: Platform,
   sandbox: boolean,
+  castBridge = false,
 ): Record<string, unknown> {
   return {
     serviceUrl: `${origin}/api`,
@@ -23,6 +24,7 @@ export function settingsFor(
     privacyUrl: `${origin}${legalPages.privacy}`,
     platform,
     sandbox,
+    castBridge,
   };
 }
 

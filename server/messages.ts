@@ -45,3 +45,14 @@ export const albumTexts = {
   saved: 'ساقلاندى',
   unsaved: 'ساقلاش بىكار قىلىندى',
 } as const;
+
+/** Texts of saving films and of comments. */
+export const filmTexts = {
+  saved: albumTexts.saved,
+  unsaved: albumTexts.unsaved,
+  liked: 'ياقتۇردىڭىز',
+  unliked: 'ياقتۇرۇش بىكار قىلىندى',
+  emptyComment: 'ئىنكاس مەزمۇنىنى كىرگۈزۈڭ',
+  longComment: 'ئىنكاس 500 ھەرپتىن ئاشمىسۇن',
+  commentPosted: 'ئىنكاس يوللاندى',
+} as const;

@@ -1,6 +1,7 @@
 // The schema, one step per entry. Only ever append: a database's PRAGMA user_version counts the steps
 // already applied to it.
 import { feedTables } from './feeds.ts';
+import { filmTables } from './video/films.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -136,6 +137,24 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'radio and TV channels',
+    sql: `
+      -- A channel plays either a live stream of the service (its name) or one media file.
+      CREATE TABLE channels (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('tv', 'radio')),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        thumb TEXT NOT NULL,
+        live TEXT,
+        file TEXT,
+        CHECK ((live IS NULL) <> (file IS NULL)),
+        UNIQUE (kind, position)
+      );
+    `,
+  },
+  filmTables,
   {
     name: 'one waiting order per goods, and limits on guessing sign-ins',
     sql: `

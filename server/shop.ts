@@ -4,6 +4,7 @@ import type { Db } from './db.ts';
 import { membershipGoods } from './membership.ts';
 import { albumGoods } from './music/albums.ts';
 import { markPaid, type PaymentOrder } from './purchases.ts';
+import { videoGoods } from './video/films.ts';
 
 export interface Quote {
   /** Yuan, as the app shows it. */
@@ -47,7 +48,7 @@ export interface Shop {
   books: BookCheckout | null;
 }
 
-export const shop: Shop = { goods: [membershipGoods, albumGoods], books: null };
+export const shop: Shop = { goods: [membershipGoods, albumGoods, videoGoods], books: null };
 
 /** Marks a payment order paid and grants what it bought; false when unknown or not waiting for payment. */
 export function payOrder(db: Db, catalogue: Shop, tradeNo: string, now: Date): boolean {

@@ -25,14 +25,15 @@ function readPlatform(value = 'android'): Platform {
   return value;
 }
 
-function readSandbox(value = '0'): boolean {
-  if (value !== '0' && value !== '1') fail(`SANDBOX must be "1" or "0", not "${value}".`);
+function readSwitch(name: string, value = '0'): boolean {
+  if (value !== '0' && value !== '1') fail(`${name} must be "0" or "1", not "${value}".`);
   return value === '1';
 }
 
 const port = readPort(process.env.PORT);
-const sandbox = readSandbox(process.env.SANDBOX);
+const sandbox = readSwitch('SANDBOX', process.env.SANDBOX);
 const platform = readPlatform(process.env.PLATFORM);
+const castBridge = readSwitch('CAST_BRIDGE', process.env.CAST_BRIDGE);
 // localhost binds the loopback addresses only: the app accepts plain http for a loopback host alone.
 const host = process.env.HOST ?? 'localhost';
 const dataDir = resolve(process.env.DATA_DIR ?? join(root, 'data'));
@@ -46,7 +47,15 @@ const publicUrl = process.env.PUBLIC_URL ?? listeningAddress(host, port);
 
 let app;
 try {
-  app = buildServer({ dataDir, distDir, platform, sandbox, logger: true, publicUrl });
+  app = buildServer({
+    dataDir,
+    distDir,
+    platform,
+    sandbox,
+    logger: true,
+    publicUrl,
+    castBridge: castBridge ? {} : undefined,
+  });
   await app.listen({ port, host });
 } catch (error) {
   fail(`The service could not start: ${error instanceof Error ? error.message : String(error)}`);

@@ -6,6 +6,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import forge from 'node-forge';
 import { afterEach } from 'vitest';
 import { buildServer, type ServerOptions } from './app.ts';
+import { createMediaSigner, loadMediaKey } from './mediaSigning.ts';
 import { tokenForHour } from './token.ts';
 
 const folders: string[] = [];
@@ -35,6 +36,8 @@ export interface TestService {
   token(): string;
   /** Fetches an address the service handed out (its path and query), with optional extra headers. */
   fetch(address: string, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
+  /** A media file's address as the service signs it now. */
+  signedMedia(name: string): string;
   /** The sandbox's view of an order, asked as the user whose encrypted id is `uid`. */
   sandboxOrder(order: string, uid: string): Promise<LightMyRequestResponse>;
   /** The sandbox's "Pay" for an order, sent as the user whose encrypted id is `uid`. */
@@ -76,6 +79,7 @@ export async function startService(overrides: Overrides = {}): Promise<TestServi
       const url = new URL(address, TEST_ORIGIN);
       return app.inject({ url: url.pathname + url.search, headers });
     },
+    signedMedia: (name) => createMediaSigner(loadMediaKey(dataDir), now).sign(name),
     sandboxOrder: (order, uid) => app.inject(sandboxUrl(order, uid)),
     sandboxPay: (order, uid) => app.inject({ method: 'POST', url: sandboxUrl(order, uid, '/pay') }),
   };

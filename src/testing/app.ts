@@ -23,6 +23,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     privacyUrl: 'https://service.test/legal/privacy.html',
     platform: 'android',
     sandbox: true,
+    castBridge: false,
     ...overrides,
   };
 }

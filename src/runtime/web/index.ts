@@ -15,6 +15,7 @@ import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
+import { createWebVideo } from './video';
 
 export function createWebRuntime(
   settings: Settings,
@@ -59,6 +60,7 @@ export function createWebRuntime(
     device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
+    video: createWebVideo(),
     ...outside,
   };
 }
