@@ -2,6 +2,7 @@
 // already applied to it.
 import { feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
+import { bookShopTables } from './kitab/tables.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -155,6 +156,7 @@ export const migrations: Migration[] = [
     `,
   },
   filmTables,
+  bookShopTables,
   {
     name: 'one waiting order per goods, and limits on guessing sign-ins',
     sql: `

@@ -1,10 +1,11 @@
 // Opening a track shared by a link: play it, or offer the album that must be bought first.
 import { onScopeDispose, reactive } from 'vue';
+import { routes } from '@/core/routes';
 import { useApp } from '@/core/context';
 import { same } from '@/core/flags';
 import { usePlayer } from '@/core/player';
 import type { Song } from '@/core/records';
-import { showRefusal } from '@/core/refusal';
+import { showRefusal } from '@/core/toast';
 import { isRecord, textOf } from '@/core/values';
 
 export const PLAY_VIEW_DELAY_MS = 500;
@@ -44,7 +45,7 @@ export function useSharedTrack({ selectAudioTab, openPlayView }: SharedTrackActi
 
   function openSharedAlbum(): void {
     dialog.visible = false;
-    runtime.pages.open(`/pages/detail/song-list?id=${encodeURIComponent(dialog.songListId)}`);
+    runtime.pages.open(routes.album(dialog.songListId));
   }
 
   onScopeDispose(() => clearTimeout(playViewTimer));
