@@ -3,7 +3,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { PHONE, reachMainScreen, startService, type Service } from '../e2e/harness.ts';
-import { createMediaSigner, loadMediaKey } from '../server/mediaSigning.ts';
 
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
@@ -32,9 +31,7 @@ const LAYOUTS: [mtype: number, mtpl: number, msirl: boolean, picture: string][] 
 ];
 
 /** A feed page of `items` content items in lists of 20, each under a heading. */
-function generatedFeed(service: Service, items: number) {
-  // The service serves signed media addresses only: sign them as it would.
-  const signer = createMediaSigner(loadMediaKey(service.dataDir), () => new Date());
+export function generatedFeed(service: Service, items: number) {
   const index: unknown[] = [];
   for (let n = 0; n * 20 < items; n += 1) {
     const [mtype, mtpl, msirl, picture] = LAYOUTS[n % LAYOUTS.length] ?? [3, 1, false, 'album'];
@@ -48,7 +45,7 @@ function generatedFeed(service: Service, items: number) {
       data: Array.from({ length: Math.min(20, items - n * 20) }, (_, i) => ({
         id: String(n * 20 + i + 1),
         url: '/pages/ortak/search?id=2',
-        thumb: `${service.url}${signer.sign(`feeds/${picture}-${(i % 4) + 1}.svg`)}`,
+        thumb: service.mediaAddress(`feeds/${picture}-${(i % 4) + 1}.svg`),
         title: `مەزمۇن ${n * 20 + i + 1}`,
         title2: String(100 + i),
         title3: 'HD',

@@ -3,7 +3,6 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { acceptPrivacy, PHONE, startService } from '../e2e/harness.ts';
-import { createMediaSigner, loadMediaKey } from '../server/mediaSigning.ts';
 
 const SMALL = 5;
 const LARGE = 5000;
@@ -86,10 +85,7 @@ export async function timeUpdateBenchmark(): Promise<{ small: number; large: num
     args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    // The service serves signed media addresses only: sign the track as it would.
-    const track = createMediaSigner(loadMediaKey(service.dataDir), () => new Date()).sign(
-      'music/track-1.wav',
-    );
+    const track = service.mediaAddress('music/track-1.wav');
     const small = await openWithPlayList(browser, `${service.url}/`, SMALL, track);
     const large = await openWithPlayList(browser, `${service.url}/`, LARGE, track);
     const smallTimes: number[] = [];

@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createMediaSigner, loadMediaKey } from '../server/mediaSigning.ts';
 import { CHROMIUM_MISSING, findChromium } from './chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -13,6 +14,8 @@ export interface Service {
   dataDir: string;
   /** Everything the service printed so far. */
   output(): string;
+  /** The absolute address of a media file, signed as the service signs the addresses it hands out. */
+  mediaAddress(name: string): string;
   stop(): Promise<void>;
 }
 
@@ -58,6 +61,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
     url,
     dataDir,
     output: () => output,
+    mediaAddress: (name) => `${url}${createMediaSigner(loadMediaKey(dataDir), () => new Date()).sign(name)}`,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done));
