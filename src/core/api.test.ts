@@ -267,7 +267,7 @@ describe('the operation catalogue', () => {
 
   it.each([
     ['a call with the user id', (api: Api) => api.music.musicsklax(4), []],
-    ['a call without it', (api: Api) => api.music.getmusic(4), ['userid', 'userinfo']],
+    ['a call without it', (api: Api) => api.music.adetail(4), ['userid', 'userinfo']],
   ])('on "-100" to %s, keeps the stored login only when no user id went', async (_case, run, kept) => {
     const { api, store, http } = setup({ userid: '501', userinfo: { phone: '1' } });
     vi.mocked(http.get).mockResolvedValue({ status: 200, data: { code: -100, msg: 'gone' } });
