@@ -73,6 +73,7 @@ describe('feed tabs', () => {
       await expect.poll(() => home.locator(`.feed-section.kind-${kind}`).count()).toBeGreaterThan(0);
     }
     for (const look of ['row', 'card', 'stack', 'disc', 'portrait', 'landscape', 'round']) {
+      // Feeds draw a few sections at a time: later layouts appear a moment after the first.
       await expect.poll(() => home.locator(`.eb-list.look-${look}`).count()).toBeGreaterThan(0);
     }
     expect(await home.locator('.flow-title').count()).toBe(1);

@@ -7,10 +7,12 @@ import { createSandboxServices } from '../sandbox';
 import type { SandboxPayer } from '../sandbox/payment';
 import type { RouteFlags, Runtime } from '../types';
 import { createAddressBar } from './addressBar';
+import { createBridgeCast } from './bridgeCast';
 import { createWebBackgroundAudio } from './backgroundAudio';
 import { closeApp } from './closeApp';
 import { createWebDevice, setBrowserStatusBarStyle } from './device';
 import { createWebHttp } from './http';
+import { createWebInnerAudio } from './innerAudio';
 import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
 import { createWebStorage } from './storage';
@@ -51,6 +53,9 @@ export function createWebRuntime(
   const outside = settings.sandbox
     ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio, payer: sandboxPayer })
     : createBrowserServices();
+  const plugins = settings.castBridge
+    ? { ...outside.plugins, cast: createBridgeCast(new URL(settings.serviceUrl).origin) }
+    : outside.plugins;
 
   return {
     pages,
@@ -60,7 +65,9 @@ export function createWebRuntime(
     device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
+    createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
     ...outside,
+    plugins,
   };
 }
