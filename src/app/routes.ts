@@ -38,6 +38,16 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
   },
+  [paths.bookShop]: {
+    statusBar: 'white',
+    pullDownRefresh: true,
+    screen: () => import('@/pages/kitab/index.vue'),
+  },
+  [paths.book]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/detail.vue'),
+  },
 };
 
 export function routeFlags(): Record<string, RouteFlags> {
