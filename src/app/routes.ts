@@ -48,6 +48,16 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/kitab/detail.vue'),
   },
+  [paths.cart]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/gouwuche.vue'),
+  },
+  [paths.newOrder]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/neworder.vue'),
+  },
 };
 
 export function routeFlags(): Record<string, RouteFlags> {

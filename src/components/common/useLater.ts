@@ -1,7 +1,6 @@
 // One-shot delays of a screen, all stopped when the screen (its component scope) goes away.
 import { getCurrentScope, onScopeDispose } from 'vue';
-
-export type Later = (delayMs: number, action: () => void) => void;
+import type { Later } from '@/components/pay/bookPayment';
 
 export function useLater(): Later {
   const timers = new Set<ReturnType<typeof setTimeout>>();
