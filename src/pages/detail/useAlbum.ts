@@ -2,8 +2,7 @@
 // and the purchases its controls and its rows start.
 import { computed, onScopeDispose, ref } from 'vue';
 import { useApp } from '@/core/context';
-import { useLoginPanel } from '@/components/login/useLoginPanel';
-import { usePurchase } from '@/components/pay/usePurchase';
+import { usePurchaseHost } from '@/components/pay/usePurchaseHost';
 import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRecord';
 import { useEngine, usePlayer } from '@/core/player';
 import { isUserGone } from '@/core/api';
@@ -26,10 +25,8 @@ export function useAlbum() {
   const sklgn = ref(false);
   const sharedata = ref<ShareRecord>(shareDefaults(settings));
 
-  const { loginn, login, loginok } = useLoginPanel(() => getdetail());
-  const purchase = usePurchase({
+  const { loginn, login, loginok, purchase } = usePurchaseHost({
     initialKind: 2,
-    login,
     reload: () => getdetail(),
     membershipKid: () => purchase.state.kid,
   });
