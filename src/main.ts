@@ -2,7 +2,7 @@ import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './app/App.vue';
 import { createAppContext, provideAppContext } from './core/context';
-import { useKitTexts } from './app/kitTexts';
+import { applyKitTexts } from './app/kitTexts';
 import { launch } from './app/launch';
 import { privacyDialogConfig } from './app/privacy';
 import { routeFlags } from './app/routes';
@@ -15,7 +15,7 @@ import { parseSettings, SettingsError } from './settings';
 import './app/global.css';
 
 async function start(): Promise<void> {
-  useKitTexts();
+  applyKitTexts();
   const settings = parseSettings(await readConfigFile());
   const runtime = createWebRuntime(settings, routeFlags());
   const context = createAppContext(runtime, settings);
