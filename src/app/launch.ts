@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/context';
 import { paths, routes } from '@/core/routes';
+import { toast } from '@/core/toast';
 import { parsePageUrl } from '@/runtime/pageStack';
 import { screens } from './routes';
 
@@ -38,7 +39,7 @@ function takeOverBackKey({ runtime }: AppContext, options: LaunchOptions): void 
         device.moveToBackground();
         return;
       }
-      ui.toast({ title: 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', icon: 'none' });
+      toast(ui, 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', { icon: 'none' });
       options.pauseAudio?.();
     },
   });

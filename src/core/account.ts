@@ -2,7 +2,7 @@
 import type { KeyValueStore } from '@/runtime/types';
 import type { UserRecord } from './records';
 import { storageKeys } from './storageKeys';
-import { isRecord, type Stored } from './values';
+import { isRecord, textOf, type Stored } from './values';
 
 export type StoredUserInfo = Stored<UserRecord> & Record<string, unknown>;
 
@@ -37,9 +37,7 @@ export function createAccount(store: KeyValueStore): Account {
   }
 
   function readUserId(): string {
-    const value = read(storageKeys.userid);
-    if (typeof value === 'string') return value;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+    return textOf(read(storageKeys.userid));
   }
 
   return {

@@ -8,9 +8,9 @@ import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRec
 import { useEngine, usePlayer } from '@/core/player';
 import { same } from '@/core/flags';
 import type { AlbumDetail, Id, Song } from '@/core/records';
-import { showSuccessText } from '@/core/refusal';
 import { routes } from '@/core/routes';
 import { useServiceLoad } from '@/core/serviceLoad';
+import { showSuccessText } from '@/core/toast';
 import { textOf } from '@/core/values';
 import { albumShareRecord, albumWatchEntry, markListened, readAlbum, type AlbumAnswer } from './album';
 
