@@ -72,8 +72,9 @@ describe('feed tabs', () => {
     for (const kind of ['title', 'mazmun', 'mazmun2', 'kbanner']) {
       await expect.poll(() => home.locator(`.feed-section.kind-${kind}`).count()).toBeGreaterThan(0);
     }
+    // The sections are drawn a few at a time, so the later layouts come after the first ones.
     for (const look of ['row', 'card', 'stack', 'disc', 'portrait', 'landscape', 'round']) {
-      expect(await home.locator(`.eb-list.look-${look}`).count()).toBeGreaterThan(0);
+      await expect.poll(() => home.locator(`.eb-list.look-${look}`).count()).toBeGreaterThan(0);
     }
     expect(await home.locator('.flow-title').count()).toBe(1);
     // Right to left: the first item of a row stands at the right.
