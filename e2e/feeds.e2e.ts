@@ -72,8 +72,8 @@ describe('feed tabs', () => {
     for (const kind of ['title', 'mazmun', 'mazmun2', 'kbanner']) {
       await expect.poll(() => home.locator(`.feed-section.kind-${kind}`).count()).toBeGreaterThan(0);
     }
-    // The sections are drawn a few at a time, so the later layouts come after the first ones.
     for (const look of ['row', 'card', 'stack', 'disc', 'portrait', 'landscape', 'round']) {
+      // Feeds draw a few sections at a time: later layouts appear a moment after the first.
       await expect.poll(() => home.locator(`.eb-list.look-${look}`).count()).toBeGreaterThan(0);
     }
     expect(await home.locator('.flow-title').count()).toBe(1);
