@@ -37,6 +37,12 @@ export const routes: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
   },
+  '/pages/ortak/webview': {
+    statusBar: 'black',
+    pullDownRefresh: false,
+    systemTitle: 'Webview',
+    screen: () => import('@/pages/ortak/webview.vue'),
+  },
 };
 
 export function routeFlags(): Record<string, RouteFlags> {
