@@ -1,0 +1,51 @@
+// The settings screen's clearing of the data kept on the device. The account, the pending update
+// and the book cart stay, so the user stays logged in.
+import type { Lists } from '@/core/lists';
+import type { Player } from '@/core/player';
+import { storageConstants } from '@/core/storage';
+import { storageKeys } from '@/core/storageKeys';
+import type { KeyValueStore } from '@/runtime/types';
+
+const PLAYER_KEYS = [
+  storageConstants.playList,
+  storageConstants.playMode,
+  storageConstants.progress,
+  storageConstants.playSeconds,
+  storageConstants.playDuration,
+  storageConstants.playIndex,
+  storageConstants.recentlyPlayList,
+];
+
+/** In the order they are removed: the player's keys, the song lists, then the other player values. */
+export const CLEARED_KEYS = [
+  ...PLAYER_KEYS,
+  storageConstants.mySongList,
+  storageConstants.paramSongList,
+  storageConstants.isFirstRun,
+  storageKeys.notwifiask,
+  storageKeys.korganlirim,
+  storageKeys.musickalduk,
+] as const;
+
+export interface ClearedParts {
+  player: Pick<Player, 'store' | 'engine'>;
+  store: KeyValueStore;
+  lists: Lists;
+}
+
+function remove(store: KeyValueStore, key: string): void {
+  try {
+    store.removeSync(key);
+  } catch {
+    // A store that cannot remove reports nothing; the toast shows in every case.
+  }
+}
+
+export async function clearDeviceData({ player, store, lists }: ClearedParts): Promise<void> {
+  player.store.setPlayState(false);
+  player.store.setPlayList([]);
+  player.store.setRecentlyPlayList([]);
+  player.engine.stop();
+  for (const key of CLEARED_KEYS) remove(store, key);
+  await Promise.all([lists.watched.clear(), lists.listened.clear()]).catch(() => undefined);
+}
