@@ -1,5 +1,6 @@
 // The album screen against the reference service: from the home tab to an album, playing it,
-// its author and back; saving it after logging in from its favourite button; buying one part.
+// its author and back; saving it after logging in from its favourite button; buying one part;
+// the browser's back closing its open sheets one by one before leaving it.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, startService, type AppSession, type Service } from './harness.ts';
@@ -110,5 +111,38 @@ describe('the album screen', () => {
     await page.getByText('پۇل تۆلەش تامام').waitFor();
     await third.getByText('سېتىۋالغان').waitFor();
     expect(await album.locator('[data-test=music-item]').nth(3).textContent()).toContain('ئايرىم سېتىۋېلىش');
+  });
+  it("the browser's back closes the play view, the share popup and the item menu in turn, then leaves", async () => {
+    const { page } = session;
+    await toHome(page);
+    const album = await openFromHome(page, 'ئون ئىككى مۇقام');
+    await album.locator('[data-test=play-all]').click();
+    await album.locator('[data-test=play-bar]').waitFor();
+
+    const menu = album.locator('[data-test=music-item-popup]');
+    const share = album.locator('[data-test=share-popup]');
+    const view = album.locator('[data-test=play-view]');
+    await album.locator('[data-test=music-more]').first().click();
+    await menu.waitFor();
+    // The menu's shade covers the screen; the taps under it go straight to their buttons.
+    await album.locator('[data-test=share]').dispatchEvent('click');
+    await share.waitFor();
+    await album.locator('[data-test=play-bar]').dispatchEvent('click');
+    await view.waitFor();
+
+    for (const [closing, left] of [
+      [view, [share, menu]],
+      [share, [menu]],
+      [menu, []],
+    ] as const) {
+      await page.goBack();
+      await closing.waitFor({ state: 'hidden' });
+      for (const sheet of left) expect(await sheet.isVisible()).toBe(true);
+      expect(page.url()).toContain('#/pages/detail/song-list?id=1');
+    }
+
+    await page.goBack();
+    await page.locator(ALBUM).waitFor({ state: 'detached' });
+    await page.getByRole('tablist').waitFor();
   });
 });

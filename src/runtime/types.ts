@@ -153,6 +153,11 @@ export interface Device {
    * `onExitNotice` instead of the runtime's own exit notice (with the notice's text).
    */
   takeOverBackKeyExit(handlers: { onExit: () => void; onExitNotice: (text: string) => void }): void;
+  /**
+   * Registers an open sheet, popup or dialog until the returned function runs: the back key (and
+   * Escape) closes the topmost one of the top page (`pageKey`; none: any page) before leaving it.
+   */
+  registerOpenSheet(close: () => void, pageKey?: number): () => void;
 }
 
 /** The background audio manager: one audio source with the system's playback controls. */

@@ -14,6 +14,8 @@ export interface FakeDevice extends Device {
   foreground(): void;
   /** The back key, as the browser's back button drives it. */
   pressBack(): void;
+  /** The Escape key: closes the topmost sheet only. */
+  pressEscape(): void;
 }
 
 export interface FakeDeviceOptions {
@@ -65,10 +67,14 @@ export function createFakeDevice(options: FakeDeviceOptions): FakeDevice {
       return () => listeners.delete(listener);
     },
     takeOverBackKeyExit: (handlers) => options.backKey.takeOver(handlers),
+    registerOpenSheet: (close, pageKey) => options.backKey.holdOpen(close, pageKey),
     foreground() {
       for (const listener of [...listeners]) listener();
     },
     pressBack: () => options.backKey.press(),
+    pressEscape: () => {
+      options.backKey.closeTopmost();
+    },
   };
   return device;
 }

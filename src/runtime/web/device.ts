@@ -61,5 +61,6 @@ export function createWebDevice(options: WebDeviceOptions): Device {
       return () => document.removeEventListener('visibilitychange', changed);
     },
     takeOverBackKeyExit: (handlers) => options.backKey.takeOver(handlers),
+    registerOpenSheet: (close, pageKey) => options.backKey.holdOpen(close, pageKey),
   };
 }

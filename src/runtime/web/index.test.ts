@@ -112,4 +112,19 @@ describe('web runtime', () => {
     const runtime = createWebRuntime(settings(false), routes);
     await expect(runtime.push.isEnabled()).resolves.toBe(false);
   });
+  it('closes the topmost open sheet on Escape, without leaving the page', () => {
+    const runtime = createWebRuntime(settings(false), routes);
+    runtime.pages.relaunch('/pages/index/index');
+    runtime.pages.open('/pages/detail/song-list');
+    const closed: string[] = [];
+    runtime.device.registerOpenSheet(() => closed.push('menu'));
+    runtime.device.registerOpenSheet(() => closed.push('share'));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(closed).toEqual(['share']);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(closed).toEqual(['share', 'menu']);
+    expect(runtime.pages.stack).toHaveLength(2);
+  });
 });

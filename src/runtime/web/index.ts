@@ -36,6 +36,10 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     exit: () => {},
   });
   addressBar.listen(backKey.press);
+  // Escape closes the topmost sheet or dialog, as a desktop user expects; it never leaves a page.
+  window.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) backKey.closeTopmost();
+  });
   const backgroundAudio = createWebBackgroundAudio();
   const outside = settings.sandbox
     ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio })
