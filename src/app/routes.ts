@@ -37,6 +37,16 @@ export const routes: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
   },
+  '/pages/ortak/mylist': {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/mylist.vue'),
+  },
+  '/pages/ortak/setting': {
+    statusBar: 'black',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/setting.vue'),
+  },
   '/pages/ortak/webview': {
     statusBar: 'black',
     pullDownRefresh: false,

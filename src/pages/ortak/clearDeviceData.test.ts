@@ -28,7 +28,7 @@ describe('clearing the device data', () => {
     app.runtime.backgroundAudio.src = 'http://127.0.0.1/media/track-2.wav';
     app.runtime.backgroundAudio.play();
 
-    await clearDeviceData({ player: app.player, store: storage, lists: app.context.lists });
+    await clearDeviceData({ player, engine: app.player.engine, store: storage, lists: app.context.lists });
 
     expect(player.playState).toBe(false);
     expect(player.playList).toEqual([]);
@@ -48,7 +48,12 @@ describe('clearing the device data', () => {
     const app = createTestApp();
     app.runtime.storage.failing = true;
     await expect(
-      clearDeviceData({ player: app.player, store: app.runtime.storage, lists: app.context.lists }),
+      clearDeviceData({
+        player: app.player.store,
+        engine: app.player.engine,
+        store: app.runtime.storage,
+        lists: app.context.lists,
+      }),
     ).resolves.toBeUndefined();
   });
 });

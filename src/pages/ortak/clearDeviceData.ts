@@ -1,7 +1,8 @@
 // The settings screen's clearing of the data kept on the device. The account, the pending update
 // and the book cart stay, so the user stays logged in.
 import type { Lists } from '@/core/lists';
-import type { Player } from '@/core/player';
+import type { Engine } from '@/core/core';
+import type { PlayerStore } from '@/core/playerStore';
 import { storageConstants } from '@/core/storage';
 import { storageKeys } from '@/core/storageKeys';
 import type { KeyValueStore } from '@/runtime/types';
@@ -28,7 +29,8 @@ export const CLEARED_KEYS = [
 ] as const;
 
 export interface ClearedParts {
-  player: Pick<Player, 'store' | 'engine'>;
+  player: Pick<PlayerStore, 'setPlayState' | 'setPlayList' | 'setRecentlyPlayList'>;
+  engine: Pick<Engine, 'stop'>;
   store: KeyValueStore;
   lists: Lists;
 }
@@ -41,11 +43,11 @@ function remove(store: KeyValueStore, key: string): void {
   }
 }
 
-export async function clearDeviceData({ player, store, lists }: ClearedParts): Promise<void> {
-  player.store.setPlayState(false);
-  player.store.setPlayList([]);
-  player.store.setRecentlyPlayList([]);
-  player.engine.stop();
+export async function clearDeviceData({ player, engine, store, lists }: ClearedParts): Promise<void> {
+  player.setPlayState(false);
+  player.setPlayList([]);
+  player.setRecentlyPlayList([]);
+  engine.stop();
   for (const key of CLEARED_KEYS) remove(store, key);
   await Promise.all([lists.watched.clear(), lists.listened.clear()]).catch(() => undefined);
 }
