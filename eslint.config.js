@@ -37,8 +37,35 @@ function layerRules() {
   }));
 }
 
+// Screens open each other through the route builders of core/routes.ts, which encode every value.
+const routeText = 'Build the route with `routes` from @/core/routes.';
+const routeSelectors = [
+  { selector: 'Literal[value=/^\\/?pages\\//]', message: routeText },
+  { selector: 'TemplateElement[value.raw=/^\\/?pages\\//]', message: routeText },
+];
+const routeStrings = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/core/routes.ts', 'src/runtime/fake/**', 'src/testing/**', '**/*.test.ts', '**/*Fixtures.ts'],
+  rules: {
+    'no-restricted-syntax': ['error', ...routeSelectors],
+    'vue/no-restricted-syntax': ['error', ...routeSelectors],
+  },
+};
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'data/**',
+      'test-results/**',
+      'public/**',
+      'server/samples/**',
+      // Written by the kit's auto-import plugins.
+      'src/kit-components.d.ts',
+      'src/kit-functions.d.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   ...vue.configs['flat/recommended'],
@@ -54,5 +81,6 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  routeStrings,
   prettier,
 );

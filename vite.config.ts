@@ -1,10 +1,19 @@
 import { fileURLToPath, URL } from 'node:url';
+import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
+import AutoImport from 'unplugin-auto-import/vite';
+import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // The kit's components (<VanPopup>, <van-popup>) and its functions (showToast, showDialog…)
+    // come with their styles; nothing imports the kit by hand.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/kit-components.d.ts' }),
+    AutoImport({ resolvers: [VantResolver()], dts: 'src/kit-functions.d.ts' }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

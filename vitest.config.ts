@@ -1,15 +1,15 @@
-import { fileURLToPath, URL } from 'node:url';
-import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
 
-export default defineConfig({
-  plugins: [vue()],
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    environment: 'happy-dom',
-    restoreMocks: true,
-  },
-});
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+      environment: 'happy-dom',
+      restoreMocks: true,
+      // The kit's style entries import CSS, which only Vite can load.
+      server: { deps: { inline: [/vant\/es\/.*\/style/] } },
+    },
+  }),
+);

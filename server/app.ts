@@ -5,17 +5,20 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { refuse } from './answer.ts';
 import { registerApi } from './api.ts';
+import { type CastBridgeOptions, registerCastBridge } from './cast/bridge.ts';
 import { type Platform, settingsFor } from './config.ts';
 import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
 import { createCipher, loadKeys } from './keys.ts';
-import { ensureMedia, mediaDir } from './media.ts';
+import { ensureMedia, mediaDir, mediaPath } from './media.ts';
 import { refusals } from './messages.ts';
 import { operations as allOperations } from './operations/all.ts';
 import { requestOrigin } from './origin.ts';
 import { createRegistry, type Operation } from './registry.ts';
+import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
+import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
   dataDir: string;
@@ -29,6 +32,8 @@ export interface ServerOptions {
   seeds?: readonly Seed[];
   /** What the sandbox payment sheets pay for; pass the shop the given `operations` were made with. */
   shop?: Shop;
+  /** Serves the casting bridge to the TVs on this machine's network, and tells the app to use it. */
+  castBridge?: CastBridgeOptions;
 }
 
 // Request logs carry the path only: queries hold tokens, encrypted user ids and passwords.
@@ -89,13 +94,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerSandbox(app, { db, now, shop: options.shop ?? catalogue });
+  registerLiveStreams(app, { now, publicUrl: options.publicUrl });
+  if (options.castBridge) registerCastBridge(app, options.castBridge);
 
   const platform = options.platform ?? 'android';
   app.get('/config.json', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     const origin = requestOrigin(request, options.publicUrl);
     if (origin === null) return reply.code(400).send(refuse(refusals.badRequest));
-    return settingsFor(origin, keys, platform);
+    return settingsFor(origin, keys, platform, options.castBridge !== undefined);
   });
 
   app.register(fastifyStatic, {
@@ -105,6 +112,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
     },
   });
+  registerPlaylists(app, { mediaDir: media, mediaAddress: mediaPath });
   app.register(fastifyStatic, {
     root: media,
     prefix: '/media/',

@@ -21,7 +21,16 @@ describe('config.json', () => {
       webAppUrl: 'http://127.0.0.1:8080/',
       platform: 'android',
       sandbox: true,
+      castBridge: false,
     });
+  });
+
+  it('tells the app to cast through the bridge only when the bridge is served', async () => {
+    const service = await startService({ castBridge: { search: async () => [] } });
+    expect(service.settings).toMatchObject({ castBridge: true });
+    expect((await service.app.inject('/cast/devices')).json()).toEqual({ devices: [] });
+    const without = await startService();
+    expect((await without.app.inject('/cast/devices')).statusCode).toBe(404);
   });
 
   it('uses the configured public address and platform', async () => {

@@ -5,7 +5,12 @@ export type Platform = 'android' | 'ios';
 
 export const legalPages = { agreement: '/legal/agreement.html', privacy: '/legal/privacy.html' } as const;
 
-export function settingsFor(origin: string, keys: ServiceKeys, platform: Platform): Record<string, unknown> {
+export function settingsFor(
+  origin: string,
+  keys: ServiceKeys,
+  platform: Platform,
+  castBridge = false,
+): Record<string, unknown> {
   return {
     serviceUrl: `${origin}/api`,
     tokenPrefix: keys.tokenPrefix,
@@ -18,5 +23,6 @@ export function settingsFor(origin: string, keys: ServiceKeys, platform: Platfor
     privacyUrl: `${origin}${legalPages.privacy}`,
     platform,
     sandbox: true,
+    castBridge,
   };
 }

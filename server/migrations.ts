@@ -1,6 +1,8 @@
 // The schema, one step per entry. Only ever append: a database's PRAGMA user_version counts the steps
 // already applied to it.
 import { feedTables } from './feeds.ts';
+import { filmTables } from './video/films.ts';
+import { bookShopTables } from './kitab/tables.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -136,4 +138,23 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    name: 'radio and TV channels',
+    sql: `
+      -- A channel plays either a live stream of the service (its name) or one media file.
+      CREATE TABLE channels (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('tv', 'radio')),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        thumb TEXT NOT NULL,
+        live TEXT,
+        file TEXT,
+        CHECK ((live IS NULL) <> (file IS NULL)),
+        UNIQUE (kind, position)
+      );
+    `,
+  },
+  filmTables,
+  bookShopTables,
 ];

@@ -87,6 +87,18 @@ export function purchasedParts(db: Db, userId: number | null, albumId: string | 
   return new Set(rows.map((row) => row.kid));
 }
 
+/** The `kid`s of the user's paid orders for video item `filmId`, as texts ("0" for the whole item). */
+export function purchasedVideoKids(db: Db, userId: number | null, filmId: string | number): Set<string> {
+  if (userId === null) return new Set();
+  const rows = db
+    .prepare<[number, string], { kid: string }>(
+      `SELECT kid FROM payment_orders
+       WHERE user_id = ? AND goods = 'video' AND item_id = ? AND paid_at IS NOT NULL`,
+    )
+    .all(userId, String(filmId));
+  return new Set(rows.map((row) => row.kid));
+}
+
 /** When the user's membership ends (milliseconds since 1970), or null when the user never was a member. */
 export function vipUntil(db: Db, userId: number | null): number | null {
   if (userId === null) return null;

@@ -24,8 +24,14 @@ function readPlatform(value = 'android'): Platform {
   return value;
 }
 
+function readSwitch(name: string, value = '0'): boolean {
+  if (value !== '0' && value !== '1') fail(`${name} must be "0" or "1", not "${value}".`);
+  return value === '1';
+}
+
 const port = readPort(process.env.PORT);
 const platform = readPlatform(process.env.PLATFORM);
+const castBridge = readSwitch('CAST_BRIDGE', process.env.CAST_BRIDGE);
 // localhost binds the loopback addresses only: the app accepts plain http for a loopback host alone.
 const host = process.env.HOST ?? 'localhost';
 const dataDir = resolve(process.env.DATA_DIR ?? join(root, 'data'));
@@ -37,7 +43,14 @@ if (!existsSync(join(distDir, 'index.html'))) {
 
 let app;
 try {
-  app = buildServer({ dataDir, distDir, platform, logger: true, publicUrl: process.env.PUBLIC_URL });
+  app = buildServer({
+    dataDir,
+    distDir,
+    platform,
+    logger: true,
+    publicUrl: process.env.PUBLIC_URL,
+    castBridge: castBridge ? {} : undefined,
+  });
   await app.listen({ port, host });
 } catch (error) {
   fail(`The service could not start: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,6 +1,7 @@
 // The user's bought and saved items as the lists screen's entries, newest first. Each kind of goods
 // that can be bought or saved gives one source; films add theirs beside the albums'.
 import type { Db } from './db.ts';
+import { filmSource } from './video/filmEntries.ts';
 
 /** `type` "1" is a video title, "2" an album. */
 export interface ListEntry {
@@ -60,7 +61,7 @@ const albumSource: EntrySource = {
   },
 };
 
-export const entrySources: readonly EntrySource[] = [albumSource];
+export const entrySources: readonly EntrySource[] = [albumSource, filmSource];
 
 function newestFirst(lists: DatedEntry[][]): ListEntry[] {
   return lists

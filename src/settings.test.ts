@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { testSettings } from '@/testing/app';
+import { testSettings } from '@/testing';
 import { parseSettings, SettingsError } from './settings';
 
 describe('settings', () => {
   const good = testSettings();
 
-  it('accepts a complete record and defaults platform and sandbox', () => {
-    const { platform: _platform, sandbox: _sandbox, ...rest } = good;
-    expect(parseSettings(rest)).toMatchObject({ platform: 'android', sandbox: false });
+  it('accepts a complete record and defaults platform, sandbox and the casting bridge', () => {
+    const { platform: _platform, sandbox: _sandbox, castBridge: _castBridge, ...rest } = good;
+    expect(parseSettings(rest)).toMatchObject({ platform: 'android', sandbox: false, castBridge: false });
   });
 
   it.each([
@@ -19,6 +19,7 @@ describe('settings', () => {
     ['agreementUrl', 'javascript:alert(1)'],
     ['platform', 'windows'],
     ['sandbox', 'yes'],
+    ['castBridge', 'on'],
   ])('refuses a bad %s and names it without showing its value', (field, value) => {
     const run = () => parseSettings({ ...good, [field]: value });
     expect(run).toThrow(SettingsError);

@@ -13,6 +13,8 @@ export interface Settings {
   privacyUrl: string;
   platform: Platform;
   sandbox: boolean;
+  /** Casting goes through the service's bridge to real TVs instead of the sandbox's simulated ones. */
+  castBridge: boolean;
 }
 
 export class SettingsError extends Error {}
@@ -47,7 +49,7 @@ const text =
   (value) =>
     typeof value === 'string' && test(value);
 
-const required: Record<Exclude<keyof Settings, 'platform' | 'sandbox'>, [Check, string]> = {
+const required: Record<Exclude<keyof Settings, 'platform' | 'sandbox' | 'castBridge'>, [Check, string]> = {
   serviceUrl: [text(isServiceAddress), 'an https address (http only for a loopback host)'],
   tokenPrefix: [text((v) => v.length === 8), 'a text of 8 characters'],
   servicePublicKey: [
@@ -80,6 +82,13 @@ export function parseSettings(raw: unknown): Settings {
   if (platform !== 'android' && platform !== 'ios') problems.push('"platform" must be "android" or "ios".');
   const sandbox = record.sandbox ?? false;
   if (typeof sandbox !== 'boolean') problems.push('"sandbox" must be true or false.');
+  const castBridge = record.castBridge ?? false;
+  if (typeof castBridge !== 'boolean') problems.push('"castBridge" must be true or false.');
   if (problems.length > 0) throw new SettingsError(problems.join('\n'));
-  return { ...(record as unknown as Settings), platform: platform as Platform, sandbox: sandbox as boolean };
+  return {
+    ...(record as unknown as Settings),
+    platform: platform as Platform,
+    sandbox: sandbox as boolean,
+    castBridge: castBridge as boolean,
+  };
 }

@@ -5,8 +5,12 @@ import { shop } from '../shop.ts';
 import { accountOperations } from './account.ts';
 import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
+import { commentOperations } from './comments.ts';
+import { kinoOperations } from './kino.ts';
+import { kitabOperations } from './kitab.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
+import { rtv } from './rtv.ts';
 import { setting } from './settings.ts';
 import { userAreaOperations } from './userArea.ts';
 import { welcome } from './welcome.ts';
@@ -22,4 +26,8 @@ export const operations: readonly Operation[] = [
   ...feedOperations,
   ...userAreaOperations,
   setting,
+  rtv,
+  ...kinoOperations,
+  ...commentOperations,
+  ...kitabOperations,
 ];

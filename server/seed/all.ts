@@ -2,8 +2,11 @@
 import type { Seed } from '../db.ts';
 import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
+import { filmsSeed } from './films.ts';
+import { bookShopSeed } from './kitab.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
+import { rtvSeed } from './rtv.ts';
 import { settingsSeed } from './settings.ts';
 import { welcomeSeed } from './welcome.ts';
 
@@ -14,4 +17,7 @@ export const seeds: readonly Seed[] = [
   plansSeed,
   feedsSeed,
   settingsSeed,
+  rtvSeed,
+  filmsSeed,
+  bookShopSeed,
 ];

@@ -198,6 +198,31 @@ export interface InnerAudio {
   onError(listener: () => void): void;
 }
 
+/** Drives the video element drawn under one id; obtained by that id, before or after it is drawn. */
+export interface VideoController {
+  play(): void;
+  pause(): void;
+  /** Every time update, with the current playing time in seconds; gives the function that stops it. */
+  onTimeUpdate(listener: (currentTime: number) => void): () => void;
+  onPause(listener: () => void): () => void;
+  onFullscreenChange(listener: (fullScreen: boolean) => void): () => void;
+}
+
+/** A drawn video element, bound to its id. */
+export interface VideoSurface {
+  /** Plays the address (one ending in ".m3u8" as an HLS stream); the empty text stops loading. */
+  setSource(src: string): void;
+  /** The element goes away: loading stops and the id's controller waits for the next element. */
+  release(): void;
+}
+
+/** The video element facility: screens draw a video view under an id and drive it by that id. */
+export interface Video {
+  controller(id: string): VideoController;
+  /** The video view binds its element when it mounts. */
+  bind(id: string, element: HTMLVideoElement): VideoSurface;
+}
+
 export type PaymentProvider = 'wxpay' | 'alipay';
 
 /** What WeChat's SDK for web pages is configured with (from the service's `h5jssdk` answer). */
@@ -362,6 +387,7 @@ export interface Runtime {
   privacyDialog: PrivacyDialog;
   /** The one background audio manager; the player engine owns it. */
   backgroundAudio: BackgroundAudio;
+  video: Video;
   /** The system share service (WeChat scenes) and the clipboard. */
   share: Share;
   /** Native plugins reached by name; a system without one gets a plugin that does nothing. */

@@ -28,6 +28,7 @@ import { createFakePayment, type FakePayment } from './payment';
 import { createFakeShare, type FakeShare } from './share';
 import { createFakeStorage, type FakeStorage } from './storage';
 import { createFakeUi, type FakeUi } from './ui';
+import { createFakeVideo, type FakeVideo } from './video';
 
 export type { FakeBackgroundAudio } from './backgroundAudio';
 export type { FakeDevice } from './device';
@@ -38,6 +39,7 @@ export type { FakePayment, FakePaymentRequest, FakeWebPay, FakeWebPayment } from
 export type { FakeShare } from './share';
 export type { FakeStorage } from './storage';
 export type { FakeModal, FakeUi } from './ui';
+export type { FakeVideo, FakeVideoElement } from './video';
 
 export interface FakePush extends PushPlugin {
   /** The user opens a notification with this deep link. */
@@ -57,6 +59,7 @@ export interface FakeRuntime extends Runtime {
   push: FakePush;
   privacyDialog: FakePrivacyDialog;
   backgroundAudio: FakeBackgroundAudio;
+  video: FakeVideo;
   share: FakeShare;
   /** The simulated system around the player: focus changes, calls and the keep-alive service. */
   audioFocus: AudioFocusControl;
@@ -123,6 +126,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
       },
     },
     backgroundAudio,
+    video: createFakeVideo(),
     share: createFakeShare(),
     plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
     audioFocus: audioFocus.control,

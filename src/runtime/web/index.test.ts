@@ -16,6 +16,7 @@ const settings = (sandbox: boolean): Settings => ({
   privacyUrl: 'https://service.test/privacy',
   platform: 'android',
   sandbox,
+  castBridge: false,
 });
 
 const routes: Record<string, RouteFlags> = {

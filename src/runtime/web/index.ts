@@ -14,6 +14,7 @@ import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
+import { createWebVideo } from './video';
 
 export function createWebRuntime(settings: Settings, routes: Record<string, RouteFlags>): Runtime {
   // The launch arguments are the query of the page load that started the app.
@@ -53,6 +54,7 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
+    video: createWebVideo(),
     ...outside,
   };
 }

@@ -1,17 +1,5 @@
 // Toasts, modal dialogs and the loading indicator through Vant's function-call widgets.
-import { closeDialog, closeToast, showDialog, showLoadingToast, showToast, type ToastType } from 'vant';
-// Vant's CSS straight from its files: its 'vant/es/*/style' entries do not load under Vitest.
-import 'vant/es/style/base.css';
-import 'vant/es/badge/index.css';
-import 'vant/es/icon/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/dialog/index.css';
+import type { ToastType } from 'vant';
 import './ui-rtl.css';
 import type { ModalOptions, ToastIcon, Ui } from '../types';
 
