@@ -38,17 +38,17 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
   },
-  '/pages/ortak/mylist': {
+  [paths.mylist]: {
     statusBar: 'white',
     pullDownRefresh: false,
     screen: () => import('@/pages/ortak/mylist.vue'),
   },
-  '/pages/ortak/setting': {
+  [paths.setting]: {
     statusBar: 'black',
     pullDownRefresh: false,
     screen: () => import('@/pages/ortak/setting.vue'),
   },
-  '/pages/ortak/webview': {
+  [paths.webview]: {
     statusBar: 'black',
     pullDownRefresh: false,
     systemTitle: 'Webview',

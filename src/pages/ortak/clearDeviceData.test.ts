@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/testing/app';
-import { song } from '@/testing/components';
+import { createTestApp, song } from '@/testing';
 import { CLEARED_KEYS, clearDeviceData } from './clearDeviceData';
 
 const KEPT = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountScreen } from '@/testing/app';
+import { mountScreen } from '@/testing';
 import Webview from './webview.vue';
 
 function open(url?: string) {
