@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Mylist from './mylist.vue';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
 
 const album = (id: number) => ({ id, type: '2', title: `ئالبۇم ${id}`, thumb: `/a/${id}.png` });
 const film = (id: number) => ({ id, type: '1', title: `كىنو ${id}`, thumb: `/f/${id}.png` });

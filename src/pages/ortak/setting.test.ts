@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
 // The popup draws through DOMPurify, which is tested in jsdom (see RichText.test.ts).
-import { describe, expect, it } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, song, type TestApp } from '@/testing';
 import Setting from './setting.vue';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
 
 const TEXTS = {
   des1: '<h3>كېلىشىم</h3><script>window.hacked = 1</script>',

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/testing';
 import Webview from './webview.vue';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
 
 function open(url?: string) {
   return mountScreen(Webview, { route: '/pages/ortak/webview', query: url === undefined ? {} : { url } })

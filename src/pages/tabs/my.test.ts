@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import My from './my.vue';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
 
 const HISTORY = [
   { id: 7, type: '1', title: 'كىنو', thumb: '/t/7.png' },

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Vip from './vip.vue';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
 
 const plan = (id: number, price: string) => ({
   id,
