@@ -31,7 +31,7 @@ const LAYOUTS: [mtype: number, mtpl: number, msirl: boolean, picture: string][] 
 ];
 
 /** A feed page of `items` content items in lists of 20, each under a heading. */
-function generatedFeed(service: Service, items: number) {
+export function generatedFeed(service: Service, items: number) {
   const index: unknown[] = [];
   for (let n = 0; n * 20 < items; n += 1) {
     const [mtype, mtpl, msirl, picture] = LAYOUTS[n % LAYOUTS.length] ?? [3, 1, false, 'album'];

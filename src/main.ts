@@ -11,7 +11,7 @@ import { showStartupError } from './app/startupError';
 import { createPlayer, providePlayer } from './core/player';
 import { readConfigFile } from './runtime/web/config';
 import { createWebRuntime } from './runtime/web';
-import { parseSettings } from './settings';
+import { parseSettings, SettingsError } from './settings';
 import './app/global.css';
 
 async function start(): Promise<void> {
@@ -19,8 +19,11 @@ async function start(): Promise<void> {
   const settings = parseSettings(await readConfigFile());
   const runtime = createWebRuntime(settings, routeFlags());
   const context = createAppContext(runtime, settings);
-  // The keys load beside the first screen; one that cannot be read still stops the app.
-  context.EbApi.ready.catch(showStartupError);
+  // The keys load beside the first screen; one that cannot be read stops the app, while a failed
+  // download is tried again by the next call that needs the keys.
+  context.EbApi.ready().catch((error: unknown) => {
+    if (error instanceof SettingsError) showStartupError(error);
+  });
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);

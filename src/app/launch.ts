@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/context';
 import { routes } from '@/core/routes';
+import { toast } from '@/core/toast';
 
 const RUNTIME_EXIT_NOTICE = '再按一次退出应用';
 
@@ -36,7 +37,7 @@ function takeOverBackKey({ runtime }: AppContext, options: LaunchOptions): void 
         device.moveToBackground();
         return;
       }
-      ui.toast({ title: 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', icon: 'none' });
+      toast(ui, 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', { icon: 'none' });
       options.pauseAudio?.();
     },
   });

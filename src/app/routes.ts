@@ -33,6 +33,11 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/song-list.vue'),
   },
+  [paths.rtv]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/rtv.vue'),
+  },
   [paths.author]: {
     statusBar: 'white',
     pullDownRefresh: false,

@@ -6,8 +6,8 @@ import { isPlayMode, playModeConfig } from './playMode';
 import { endOfTrackIndex, nextIndex, playNextList, previousIndex } from './playListRules';
 import type { PlayerStore } from './playerStore';
 import type { Song } from './records';
-import { storageConstants } from './storage';
-import { isRecord, textOf } from './values';
+import { storageKeys } from './storageKeys';
+import { finiteOr, isRecord, recordsOf, textOf } from './values';
 import { findIndex } from './utils';
 
 export type PlayCommand = 'play' | 'next' | 'prev';
@@ -49,10 +49,6 @@ const ERROR_DIALOG = {
 
 const KEEP_ALIVE_TITLE = '后台运行';
 const KEEP_ALIVE_TEXT = '正在后台运行';
-
-function presetValue(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 function playUrlOf(response: unknown): string {
   return isRecord(response) && isRecord(response.data) ? textOf(response.data.playurl) : '';
@@ -107,8 +103,8 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     loading = true;
     audio.stop();
     store.setPlayState(false);
-    store.setProgress(presetValue(preset?.progress));
-    store.setPlaySeconds(presetValue(preset?.playSeconds));
+    store.setProgress(finiteOr(preset?.progress, 0));
+    store.setPlaySeconds(finiteOr(preset?.playSeconds, 0));
     store.setTotalSeconds(0);
     store.setMusicIsReady(false);
     store.setPlayIndex(index);
@@ -135,8 +131,8 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   }
 
   function pushRecentlyPlayList(song: Song): void {
-    const stored = storage.getArrayDefault(storageConstants.recentlyPlayList, []);
-    const recent = Array.isArray(stored) ? (stored.filter(isRecord) as Song[]) : [];
+    const stored = storage.getArrayDefault(storageKeys.recentlyPlayList, []);
+    const recent = recordsOf(stored) as Song[];
     const index = findIndex(recent, song);
     if (index !== -1) recent.splice(index, 1);
     store.setRecentlyPlayList([song, ...recent]);
@@ -297,7 +293,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     audio.onEnded(onEnded);
     audio.onPrev(prev);
     audio.onNext(next);
-    if (!isPlayMode(storage.get(storageConstants.playMode))) store.setPlayMode(playModeConfig.list);
+    if (!isPlayMode(storage.get(storageKeys.playMode))) store.setPlayMode(playModeConfig.list);
     appCheckReplay();
     startKeepAlive();
   }

@@ -13,6 +13,7 @@ export const iconTable = {
   'play-right': 'play-fill',
   'play-right-fill': 'play-fill',
   'play-circle-fill': 'play-circle-fill',
+  'pause-circle-fill': 'pause-circle-fill',
   'rewind-left-fill': 'skip-back-fill',
   'rewind-right-fill': 'skip-forward-fill',
   'star-fill': 'star-fill',

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/context';
 import { isSuccess } from '@/core/flags';
-import { showRefusal } from '@/core/refusal';
+import { showRefusal } from '@/core/toast';
 import type { Id } from '@/core/records';
 import { isWeChatPay, sentType, type PurchaseKind } from './kinds';
 import { reportPayment, requestPayment } from './settle';

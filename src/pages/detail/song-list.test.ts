@@ -131,10 +131,13 @@ describe('loading the album', () => {
     expect(await app.context.lists.watched.read()).toEqual([]);
   });
 
-  it('greys the parts already listened to as soon as the album has loaded', async () => {
+  it('greys the parts already listened to in its rows only, never in the play list', async () => {
     app.runtime.storage.setSync(storageKeys.musickalduk, [{ id: '2' }, { id: 4 }, { id: 77 }]);
-    const { rows } = await open();
+    const { rows, tap } = await open();
     expect(rows().map((row) => row.classes('music-item--heard'))).toEqual([false, true, false, true]);
+    await tap('play-all');
+    expect(app.player.store.playList).toEqual(parts);
+    expect(app.runtime.storage.getSync(storageKeys.playList)).toEqual(parts);
   });
 
   it('shows the newer answer when an older one arrives late', async () => {

@@ -8,11 +8,11 @@ import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRec
 import { useEngine, usePlayer } from '@/core/player';
 import { same } from '@/core/flags';
 import type { AlbumDetail, Id, Song } from '@/core/records';
-import { showSuccessText } from '@/core/refusal';
 import { routes } from '@/core/routes';
 import { useServiceLoad } from '@/core/serviceLoad';
+import { showSuccessText } from '@/core/toast';
 import { textOf } from '@/core/values';
-import { albumShareRecord, albumWatchEntry, markListened, readAlbum, type AlbumAnswer } from './album';
+import { albumShareRecord, albumWatchEntry, listenedIds, readAlbum, type AlbumAnswer } from './album';
 
 export function useAlbum() {
   const app = useApp();
@@ -33,16 +33,17 @@ export function useAlbum() {
     membershipKid: () => purchase.state.kid,
   });
 
-  async function withListened(album: AlbumAnswer): Promise<AlbumAnswer> {
+  /** The album with the ids of its parts heard already: the rows grey them, the songs stay as sent. */
+  async function withListened(album: AlbumAnswer): Promise<AlbumAnswer & { heard: ReadonlySet<string> }> {
     const listened = await lists.listened.read().catch(() => []);
-    return { ...album, songs: markListened(album.songs, listened) };
+    return { ...album, heard: listenedIds(listened) };
   }
 
   const load = useServiceLoad(
     () => api.music.detail(id.value, { withUid: true }),
     (answer) => withListened(readAlbum(answer)),
     {
-      initial: { detail: null, songs: [] },
+      initial: { detail: null, songs: [], heard: new Set<string>() },
       // An unknown album: the empty panel, and no history entry.
       isEmpty: (album) => album.detail === null,
       onReady: ({ detail }) => {
@@ -55,6 +56,7 @@ export function useAlbum() {
   );
   const songList = computed<AlbumDetail>(() => load.data.value.detail ?? {});
   const musicList = computed<Song[]>(() => load.data.value.songs);
+  const heard = computed(() => load.data.value.heard);
 
   function getdetail(): void {
     islogin.value = EbApi.Ebuserinfo();
@@ -112,6 +114,7 @@ export function useAlbum() {
     id,
     songList,
     musicList,
+    heard,
     musicLoadState: load.state,
     islogin,
     sklgn,

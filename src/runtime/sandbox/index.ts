@@ -1,6 +1,7 @@
 // The simulated outside services the browser cannot reach, and the controls that drive them.
 import type { BackgroundAudio } from '../types';
 import type { OutsideServices } from '../web/outsideServices';
+import { createSandboxCast } from './cast';
 import { exposeSandboxControls } from './controls';
 import { createSandboxNetwork } from './network';
 import { createSandboxOAuth } from './oauth';
@@ -24,6 +25,7 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
   const telephony = createSandboxTelephony(pauseAudio);
   const keepAlive = createSandboxKeepAlive();
   const share = createSandboxShare();
+  const cast = createSandboxCast();
   exposeSandboxControls({
     push: { open: push.open },
     network: { setType: network.setType, setOnline: network.setOnline },
@@ -31,11 +33,17 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
     audioFocus: audioFocus.control,
     keepAlive: keepAlive.control,
     share: share.control,
+    cast: cast.control,
   });
   return {
     network: network.network,
     push: push.plugin,
-    plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+    plugins: {
+      audioFocus: audioFocus.plugin,
+      keepAlive: keepAlive.plugin,
+      telephony: telephony.plugin,
+      cast: cast.plugin,
+    },
     share: share.share,
     oauth: createSandboxOAuth(),
     payment: createSandboxPayment({ serviceUrl: options.serviceUrl, pageUrl: () => window.location.href }),

@@ -6,10 +6,12 @@ import { createPageStack } from '../pageStack';
 import { createSandboxServices } from '../sandbox';
 import type { RouteFlags, Runtime } from '../types';
 import { createAddressBar } from './addressBar';
+import { createBridgeCast } from './bridgeCast';
 import { createWebBackgroundAudio } from './backgroundAudio';
 import { closeApp } from './closeApp';
 import { createWebDevice, setBrowserStatusBarStyle } from './device';
 import { createWebHttp } from './http';
+import { createWebInnerAudio } from './innerAudio';
 import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
 import { createWebStorage } from './storage';
@@ -45,6 +47,9 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
   const outside = settings.sandbox
     ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio })
     : createBrowserServices();
+  const plugins = settings.castBridge
+    ? { ...outside.plugins, cast: createBridgeCast(new URL(settings.serviceUrl).origin) }
+    : outside.plugins;
 
   return {
     pages,
@@ -54,7 +59,9 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
     device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
+    createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
     ...outside,
+    plugins,
   };
 }
