@@ -1,5 +1,5 @@
 // The user's bought and saved items as the lists screen's entries, newest first. Each kind of goods
-// that can be bought or saved gives one source; films add theirs beside the albums'.
+// that can be bought or saved gives one source: albums and films.
 import type { Db } from './db.ts';
 import { filmSource } from './video/filmEntries.ts';
 
@@ -17,21 +17,25 @@ interface DatedEntry {
   at: number;
 }
 
-export interface EntrySource {
+interface EntrySource {
   bought(db: Db, userId: number, mediaUrl: (name: string) => string): DatedEntry[];
   saved(db: Db, userId: number, mediaUrl: (name: string) => string): DatedEntry[];
 }
 
-interface AlbumEntryRow {
+interface EntryRow {
   id: number;
-  name: string;
-  cover: string;
+  title: string;
+  thumb: string;
   at: number;
 }
 
-function albumEntries(rows: AlbumEntryRow[], mediaUrl: (name: string) => string): DatedEntry[] {
+function entriesOf(
+  type: ListEntry['type'],
+  rows: EntryRow[],
+  mediaUrl: (name: string) => string,
+): DatedEntry[] {
   return rows.map((row) => ({
-    entry: { id: row.id, type: '2', title: row.name, thumb: mediaUrl(row.cover) },
+    entry: { id: row.id, type, title: row.title, thumb: mediaUrl(row.thumb) },
     at: row.at,
   }));
 }
@@ -40,24 +44,24 @@ function albumEntries(rows: AlbumEntryRow[], mediaUrl: (name: string) => string)
 const albumSource: EntrySource = {
   bought(db, userId, mediaUrl) {
     const rows = db
-      .prepare<[number], AlbumEntryRow>(
-        `SELECT a.id, a.name, a.cover, MAX(o.paid_at) AS at
+      .prepare<[number], EntryRow>(
+        `SELECT a.id, a.name AS title, a.cover AS thumb, MAX(o.paid_at) AS at
          FROM payment_orders o JOIN albums a ON o.item_id = CAST(a.id AS TEXT)
          WHERE o.user_id = ? AND o.goods = 'album' AND o.paid_at IS NOT NULL
          GROUP BY a.id`,
       )
       .all(userId);
-    return albumEntries(rows, mediaUrl);
+    return entriesOf('2', rows, mediaUrl);
   },
   saved(db, userId, mediaUrl) {
     const rows = db
-      .prepare<[number], AlbumEntryRow>(
-        `SELECT a.id, a.name, a.cover, s.saved_at AS at
+      .prepare<[number], EntryRow>(
+        `SELECT a.id, a.name AS title, a.cover AS thumb, s.saved_at AS at
          FROM saved_albums s JOIN albums a ON a.id = s.album_id
          WHERE s.user_id = ?`,
       )
       .all(userId);
-    return albumEntries(rows, mediaUrl);
+    return entriesOf('2', rows, mediaUrl);
   },
 };
 

@@ -3,26 +3,25 @@
 import type { Lists } from '@/core/lists';
 import type { Engine } from '@/core/core';
 import type { PlayerStore } from '@/core/playerStore';
-import { storageConstants } from '@/core/storage';
 import { storageKeys } from '@/core/storageKeys';
 import type { KeyValueStore } from '@/runtime/types';
 
 const PLAYER_KEYS = [
-  storageConstants.playList,
-  storageConstants.playMode,
-  storageConstants.progress,
-  storageConstants.playSeconds,
-  storageConstants.playDuration,
-  storageConstants.playIndex,
-  storageConstants.recentlyPlayList,
+  storageKeys.playList,
+  storageKeys.playMode,
+  storageKeys.progress,
+  storageKeys.playSeconds,
+  storageKeys.playDuration,
+  storageKeys.playIndex,
+  storageKeys.recentlyPlayList,
 ];
 
 /** In the order they are removed: the player's keys, the song lists, then the other player values. */
 export const CLEARED_KEYS = [
   ...PLAYER_KEYS,
-  storageConstants.mySongList,
-  storageConstants.paramSongList,
-  storageConstants.isFirstRun,
+  storageKeys.mySongList,
+  storageKeys.paramSongList,
+  storageKeys.isFirstRun,
   storageKeys.notwifiask,
   storageKeys.korganlirim,
   storageKeys.musickalduk,

@@ -93,7 +93,7 @@ describe('the My tab', () => {
     expect(app.runtime.ui.toasts).toHaveLength(0);
   });
 
-  it('drops an answer that arrives after the user changed: no old counters, no logout of the new user', async () => {
+  it('drops counters that arrive after the user changed', async () => {
     const app = createTestApp();
     app.logIn('u-1');
     let release: (answer: unknown) => void = () => undefined;
@@ -101,10 +101,9 @@ describe('the My tab', () => {
     const screen = await mountMy(app);
     app.context.account.logout();
     app.logIn('u-2');
-    release({ code: '-100' });
+    release(counts(8, 9));
     await settle();
-    expect(app.context.account.readUserId()).toBe('u-2');
-    expect(screen.wrapper.get('[data-test=name]').text()).toBe('13800138000');
+    expect([value(screen, 2), value(screen, 3)]).toEqual(['0', '0']);
   });
 
   it('after a login from the tab reloads and asks the main screen to reload the VIP and My tabs', async () => {

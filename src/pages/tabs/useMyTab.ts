@@ -1,14 +1,11 @@
 // The My tab's state: the watch history, the logged-in user and the service's counters.
 import { ref, shallowRef } from 'vue';
 import type { StoredUserInfo } from '@/core/account';
+import { isUserGone } from '@/core/api';
 import { useApp } from '@/core/context';
-import { same } from '@/core/flags';
 import type { StoredEntry } from '@/core/lists';
 import type { ListEntry, UserCounts } from '@/core/records';
 import { isRecord, textOf } from '@/core/values';
-
-/** The code of a `getuser` answer for a stored user the service no longer knows. */
-const USER_GONE = '-100';
 
 export function useMyTab() {
   const { EbApi, account, api, lists } = useApp();
@@ -46,14 +43,13 @@ export function useMyTab() {
     api.accont.getuser().then(
       (answer) => {
         if (query !== queries) return;
-        const stillSame = account.readUserId() === sentFor;
-        if (same(answer.code, USER_GONE)) {
-          if (stillSame) account.logout();
+        // The service client has forgotten a dead login already; the header follows.
+        if (isUserGone(answer)) {
           islogin.value = EbApi.Ebuserinfo();
           return;
         }
         // A logout or another login since: these counters are someone else's.
-        if (!stillSame) return;
+        if (account.readUserId() !== sentFor) return;
         const data = isRecord(answer.data) ? (answer.data as UserCounts) : {};
         edata.value = data;
         mybuy.value = textOf(data.mybuy) || 0;
