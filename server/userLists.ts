@@ -1,5 +1,5 @@
 // The user's bought and saved items as the lists screen's entries, newest first. Each kind of goods
-// that can be bought or saved gives one source: albums and films.
+// that can be bought or saved gives one source; films add theirs beside the albums'.
 import type { Db } from './db.ts';
 import { filmSource } from './video/filmEntries.ts';
 
@@ -17,25 +17,21 @@ interface DatedEntry {
   at: number;
 }
 
-interface EntrySource {
+export interface EntrySource {
   bought(db: Db, userId: number, mediaUrl: (name: string) => string): DatedEntry[];
   saved(db: Db, userId: number, mediaUrl: (name: string) => string): DatedEntry[];
 }
 
-interface EntryRow {
+interface AlbumEntryRow {
   id: number;
-  title: string;
-  thumb: string;
+  name: string;
+  cover: string;
   at: number;
 }
 
-function entriesOf(
-  type: ListEntry['type'],
-  rows: EntryRow[],
-  mediaUrl: (name: string) => string,
-): DatedEntry[] {
+function albumEntries(rows: AlbumEntryRow[], mediaUrl: (name: string) => string): DatedEntry[] {
   return rows.map((row) => ({
-    entry: { id: row.id, type, title: row.title, thumb: mediaUrl(row.thumb) },
+    entry: { id: row.id, type: '2', title: row.name, thumb: mediaUrl(row.cover) },
     at: row.at,
   }));
 }
@@ -44,24 +40,24 @@ function entriesOf(
 const albumSource: EntrySource = {
   bought(db, userId, mediaUrl) {
     const rows = db
-      .prepare<[number], EntryRow>(
-        `SELECT a.id, a.name AS title, a.cover AS thumb, MAX(o.paid_at) AS at
+      .prepare<[number], AlbumEntryRow>(
+        `SELECT a.id, a.name, a.cover, MAX(o.paid_at) AS at
          FROM payment_orders o JOIN albums a ON o.item_id = CAST(a.id AS TEXT)
          WHERE o.user_id = ? AND o.goods = 'album' AND o.paid_at IS NOT NULL
          GROUP BY a.id`,
       )
       .all(userId);
-    return entriesOf('2', rows, mediaUrl);
+    return albumEntries(rows, mediaUrl);
   },
   saved(db, userId, mediaUrl) {
     const rows = db
-      .prepare<[number], EntryRow>(
-        `SELECT a.id, a.name AS title, a.cover AS thumb, s.saved_at AS at
+      .prepare<[number], AlbumEntryRow>(
+        `SELECT a.id, a.name, a.cover, s.saved_at AS at
          FROM saved_albums s JOIN albums a ON a.id = s.album_id
          WHERE s.user_id = ?`,
       )
       .all(userId);
-    return entriesOf('2', rows, mediaUrl);
+    return albumEntries(rows, mediaUrl);
   },
 };
 

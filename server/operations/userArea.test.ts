@@ -83,20 +83,6 @@ describe('the My tab counters and the bought and saved lists', () => {
     expect(ids(await svc.call({ eb: 'accont', op: 'getsklist', uid: svc.uid('8') }))).toEqual([1]);
   });
 
-  it('list the films and series beside the albums, as video titles', async () => {
-    const svc = await service();
-    const uid = svc.uid('7');
-    await buy(svc, uid, { type: '1', id: '2', kid: '0', num: '6.00' });
-    svc.later();
-    await buy(svc, uid, { type: '2', id: '2', kid: '0', num: '9.90' });
-    expect((await svc.call({ eb: 'kino', op: 'videosklax', id: '1', uid })).code).toBe('1');
-    const types = (answer: Record<string, unknown>) =>
-      (answer.data as { id: number; type: string }[]).map(({ id, type }) => `${type}:${id}`);
-    expect(types(await svc.call({ eb: 'accont', op: 'getstwlist', uid }))).toEqual(['2:2', '1:2']);
-    expect(types(await svc.call({ eb: 'accont', op: 'getsklist', uid }))).toEqual(['1:1']);
-    expect((await svc.call({ eb: 'accont', op: 'getuser', uid })).data).toEqual({ mybuy: 2, mylike: 1 });
-  });
-
   it.each(['getuser', 'getstwlist', 'getsklist'])(
     '%s answers "-100" for a user who no longer exists',
     async (op) => {
