@@ -11,10 +11,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const TVS = [
-  { name: 'Living room TV', ip: '192.168.1.20' },
-  { name: 'Bedroom TV', ip: '192.168.1.21' },
-];
+const LIVING_ROOM = { name: 'Living room TV', ip: '192.168.1.20' };
+const TVS = [LIVING_ROOM, { name: 'Bedroom TV', ip: '192.168.1.21' }];
 const FILM = 'https://service.test/media/kino/film-1.m3u8?e=1&s=2';
 
 async function openPopup(videoUrl = FILM) {
@@ -66,7 +64,7 @@ describe('the casting popup', () => {
     expect(popup.get('[data-test=cast-search]').text()).toBe(CAST_TEXTS.searching);
     expect(popup.find('.van-loading').exists()).toBe(true);
     await wait(SEARCH_EVERY_MS);
-    cast.report([TVS[0]!, TVS[1]!, TVS[0]!]);
+    cast.report([...TVS, LIVING_ROOM]);
     await flushPromises();
     expect(rows()).toEqual(['Living room TV', 'Bedroom TV']);
     await wait(60_000);
