@@ -43,6 +43,26 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
   },
+  [paths.bookShop]: {
+    statusBar: 'white',
+    pullDownRefresh: true,
+    screen: () => import('@/pages/kitab/index.vue'),
+  },
+  [paths.book]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/detail.vue'),
+  },
+  [paths.cart]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/gouwuche.vue'),
+  },
+  [paths.newOrder]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/neworder.vue'),
+  },
 };
 
 export function routeFlags(): Record<string, RouteFlags> {

@@ -30,6 +30,14 @@ export function showAnswerToast(ui: Ui, title: string, icon: 'success' | 'error'
   toast(ui, title, { icon, duration: ANSWER_TOAST_MS });
 }
 
+/** Said when a request the user waits on gets no answer. */
+export const REQUEST_FAILED = 'خاتالىق كۆرۈلدى';
+
+/** A request the user waited on failed: the standard error toast. */
+export function showRequestFailure(ui: Ui): void {
+  showAnswerToast(ui, REQUEST_FAILED, 'error');
+}
+
 function answerText(response: unknown): string {
   return isRecord(response) ? textOf(response.msg) : '';
 }

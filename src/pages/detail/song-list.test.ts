@@ -225,21 +225,73 @@ describe('a long album', () => {
 });
 
 describe('the favourite', () => {
-  it('flips the heart at once and shows the answer text as a success', async () => {
+  async function favourite(answer: () => unknown) {
     app.logIn('42');
-    let answer: (value: unknown) => void = () => undefined;
-    app.serve('music/musicsklax', () => new Promise((done) => (answer = done)));
-    const { tap, find } = await open();
-    expect(find('heart').exists()).toBe(true);
-    await tap('favourite');
-    expect(find('heart-fill').exists()).toBe(true);
+    let reply: (value: unknown) => void = () => undefined;
+    app.serve(
+      'music/musicsklax',
+      () =>
+        new Promise((done, fail) => {
+          reply = () => {
+            try {
+              done(answer());
+            } catch (error) {
+              fail(error);
+            }
+          };
+        }),
+    );
+    const screen = await open();
+    expect(screen.find('heart').exists()).toBe(true);
+    await screen.tap('favourite');
+    expect(screen.find('heart-fill').exists()).toBe(true);
     expect(app.runtime.ui.loading).not.toBeNull();
     expect(lastParams('music/musicsklax').id).toBe('9');
-    answer({ code: '0', msg: 'مەغلۇپ' });
+    return { ...screen, reply: () => reply(undefined) };
+  }
+
+  const failure = () => {
+    throw new Error('offline');
+  };
+
+  it.each([
+    [
+      'a success',
+      () => ({ code: '1', msg: 'ساقلاندى' }),
+      'heart-fill',
+      { title: 'ساقلاندى', icon: 'success' },
+    ],
+    ['a refusal', () => ({ code: '0', msg: 'مەغلۇپ' }), 'heart', { title: 'مەغلۇپ', icon: 'error' }],
+    ['a failure', failure, 'heart', undefined],
+  ])('flips the heart at once; after %s it shows %s', async (_case, answer, heart, toast) => {
+    const { reply, find } = await favourite(answer);
+    reply();
     await settle();
     expect(app.runtime.ui.loading).toBeNull();
-    expect(app.runtime.ui.toasts.at(-1)).toEqual({ title: 'مەغلۇپ', icon: 'success', duration: 2300 });
-    expect(find('heart-fill').exists()).toBe(true);
+    expect(find(heart).exists()).toBe(true);
+    expect(app.runtime.ui.toasts.at(-1)).toEqual(toast && { ...toast, duration: 2300 });
+    expect(app.context.account.isLoggedIn()).toBe(true);
+  });
+
+  it('on "-100" returns the heart, logs the user out and opens the login panel', async () => {
+    const { reply, find, loginOpen } = await favourite(() => ({ code: '-100', msg: 'قايتا كىرىڭ' }));
+    reply();
+    await settle();
+    expect(find('heart').exists()).toBe(true);
+    expect(app.context.account.isLoggedIn()).toBe(false);
+    expect(app.runtime.storage.getSync('userinfo')).toBe('');
+    expect(loginOpen()).toBe(true);
+  });
+
+  it('never holds the screen: a second tap waits, and leaving drops the spinner and the late answer', async () => {
+    const { reply, tap, wrapper } = await favourite(() => ({ code: '1', msg: 'ساقلاندى' }));
+    await tap('favourite');
+    expect(sent('music/musicsklax')).toHaveLength(1);
+    wrapper.unmount();
+    expect(app.runtime.ui.loading).toBeNull();
+    reply();
+    await settle();
+    expect(app.runtime.ui.toasts).toEqual([]);
   });
 
   it('starts filled when the album is saved', async () => {
