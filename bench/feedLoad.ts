@@ -20,7 +20,7 @@ export interface FeedDrawing {
 
 function feedOf(service: Service, items: number, banners: number) {
   const bannerlist = Array.from({ length: banners }, (_, i) => ({
-    thumb: `${service.url}/media/feeds/album-${(i % 4) + 1}.svg`,
+    thumb: service.mediaAddress(`feeds/album-${(i % 4) + 1}.svg`),
     url: '',
     title: `بانېر ${i + 1}`,
   }));

@@ -45,7 +45,7 @@ export function generatedFeed(service: Service, items: number) {
       data: Array.from({ length: Math.min(20, items - n * 20) }, (_, i) => ({
         id: String(n * 20 + i + 1),
         url: '/pages/ortak/search?id=2',
-        thumb: `${service.url}/media/feeds/${picture}-${(i % 4) + 1}.svg`,
+        thumb: service.mediaAddress(`feeds/${picture}-${(i % 4) + 1}.svg`),
         title: `مەزمۇن ${n * 20 + i + 1}`,
         title2: String(100 + i),
         title3: 'HD',

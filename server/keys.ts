@@ -56,6 +56,7 @@ function isServiceKeys(value: unknown): value is ServiceKeys {
 export function loadKeys(dataDir: string): ServiceKeys {
   const file = join(dataDir, 'keys.json');
   if (existsSync(file)) {
+    chmodSync(file, 0o600);
     let parsed: unknown;
     try {
       parsed = JSON.parse(readFileSync(file, 'utf8'));

@@ -96,7 +96,7 @@ const rows: Row[] = [
     { eb: 'music', op: 'detail', id: '9' },
     true,
   ],
-  ['a play address', (api) => api.music.getmusic('77'), { eb: 'music', op: 'getmusic', id: '77' }, false],
+  ['a play address', (api) => api.music.getmusic('77'), { eb: 'music', op: 'getmusic', id: '77' }, true],
   ['a shared track', (api) => api.music.byshare(12), { eb: 'music', op: 'byshare', id: '12' }, true],
   [
     'a video without episode',
@@ -267,7 +267,7 @@ describe('the operation catalogue', () => {
 
   it.each([
     ['a call with the user id', (api: Api) => api.music.musicsklax(4), []],
-    ['a call without it', (api: Api) => api.music.getmusic(4), ['userid', 'userinfo']],
+    ['a call without it', (api: Api) => api.music.adetail(4), ['userid', 'userinfo']],
   ])('on "-100" to %s, keeps the stored login only when no user id went', async (_case, run, kept) => {
     const { api, store, http } = setup({ userid: '501', userinfo: { phone: '1' } });
     vi.mocked(http.get).mockResolvedValue({ status: 200, data: { code: -100, msg: 'gone' } });

@@ -191,7 +191,8 @@ export function createApi(ebb: Ebb, ebApi: EbApi, account: Pick<Account, 'logout
       detail: (id: Id, options: { withUid: boolean }) =>
         call<ServiceResponse<AlbumPage>>('music', 'detail', { id }, options.withUid),
       adetail: (id: Id) => call<AuthorAnswer>('music', 'adetail', { id }),
-      getmusic: (id: Id) => call<ServiceResponse<PlayAddress>>('music', 'getmusic', { id }),
+      /** Carries `uid` too: a service that keeps paid audio to its buyers answers by the listener's rights. */
+      getmusic: (id: Id) => call<ServiceResponse<PlayAddress>>('music', 'getmusic', { id }, true),
       musicsklax: (id: Id) => call<ServiceResponse>('music', 'musicsklax', { id }, true),
       byshare: (id: Id) => call<SharedTrackAnswer>('music', 'byshare', { id }, true),
     },

@@ -5,7 +5,7 @@ import { createSandboxCast } from './cast';
 import { exposeSandboxControls } from './controls';
 import { createSandboxNetwork } from './network';
 import { createSandboxOAuth } from './oauth';
-import { createSandboxPayment } from './payment';
+import { createSandboxPayment, type SandboxPayer } from './payment';
 import { createSandboxAudioFocus, createSandboxKeepAlive, createSandboxTelephony } from './playerPlugins';
 import { createSandboxPush } from './push';
 import { createSandboxShare } from './share';
@@ -15,6 +15,8 @@ export interface SandboxOptions {
   serviceUrl: string;
   /** What the simulated system pauses when a call or another app takes the audio. */
   backgroundAudio: BackgroundAudio;
+  /** Who the payment sheet pays as. */
+  payer: () => SandboxPayer;
 }
 
 export function createSandboxServices(options: SandboxOptions): OutsideServices {
@@ -46,6 +48,10 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
     },
     share: share.share,
     oauth: createSandboxOAuth(),
-    payment: createSandboxPayment({ serviceUrl: options.serviceUrl, pageUrl: () => window.location.href }),
+    payment: createSandboxPayment({
+      serviceUrl: options.serviceUrl,
+      payer: options.payer,
+      pageUrl: () => window.location.href,
+    }),
   };
 }
