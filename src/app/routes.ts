@@ -79,6 +79,21 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/kitab/neworder.vue'),
   },
+  [paths.orders]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/order.vue'),
+  },
+  [paths.orderView]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/view.vue'),
+  },
+  [paths.tracking]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/kdview.vue'),
+  },
 };
 
 export function routeFlags(): Record<string, RouteFlags> {
