@@ -63,6 +63,9 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   // Each setMusic call takes a new generation; answers and polls of older calls are dropped.
   let generation = 0;
   let loading = false;
+  // The current entry's address is on the manager and it could play: a press may simply resume.
+  // Until then (a restart, a failed or pending request, an error) a press asks for the address.
+  let sourceReady = false;
   let readinessTimer: ReturnType<typeof setInterval> | undefined;
   let errorDialogOpen = false;
 
@@ -86,6 +89,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
       }
       stopReadinessPoll();
       loading = false;
+      sourceReady = true;
       const { duration } = audio;
       store.setTotalSeconds(Number.isFinite(duration) ? duration : 0);
       if (store.playSeconds > 0) audio.seek(store.playSeconds);
@@ -101,6 +105,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     const call = ++generation;
     stopReadinessPoll();
     loading = true;
+    sourceReady = false;
     audio.stop();
     store.setPlayState(false);
     store.setProgress(finiteOr(preset?.progress, 0));
@@ -189,6 +194,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     generation += 1;
     stopReadinessPoll();
     loading = false;
+    sourceReady = false;
     audio.stop();
     store.setPlayState(false);
     store.setKoldatohtat(true);
@@ -238,6 +244,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   function onError(): void {
     stopReadinessPoll();
     loading = false;
+    sourceReady = false;
     showErrorDialog();
   }
 
@@ -301,10 +308,8 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   function controllerPlay(command: string): void {
     if (command === 'play') {
       if (store.playState) pause();
-      else if (store.ebplaySeconds !== 0) play();
-      else if (store.isFirstRun) {
-        setMusic(store.currentIndex, { progress: store.progress, playSeconds: store.playSeconds }, play);
-      } else play();
+      else if (sourceReady) play();
+      else setMusic(store.currentIndex, { progress: store.progress, playSeconds: store.playSeconds }, play);
     } else if (command === 'next') next();
     else if (command === 'prev') prev();
   }

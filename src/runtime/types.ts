@@ -142,6 +142,8 @@ export interface Device {
   setStatusBarStyle(style: StatusBarStyle): void;
   /** The argument text of the current launch; the empty text when none. */
   launchArguments(): string;
+  /** The page address (route and query) the app was started at, as a link or a reload names it; empty for none. */
+  launchAddress(): string;
   moveToBackground(): void;
   restart(): void;
   /** Opens an outside address in the system browser. */

@@ -85,6 +85,8 @@ export interface FakeRuntimeOptions {
   routes?: Record<string, RouteFlags>;
   platform?: Platform;
   launchArgs?: string;
+  /** The page address the app is started at, as a reload or a copied link names it. */
+  launchAddress?: string;
   notch?: boolean;
   online?: boolean;
   networkType?: NetworkType;
@@ -108,6 +110,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   const device = createFakeDevice({
     platform: options.platform ?? 'android',
     launchArgs: options.launchArgs ?? '',
+    launchAddress: options.launchAddress ?? '',
     notch: options.notch ?? false,
     backKey,
   });

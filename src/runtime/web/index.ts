@@ -30,6 +30,8 @@ export function createWebRuntime(
   // They belong to that launch alone: a reload starts plainly, as reopening the app does.
   if (launchArguments)
     history.replaceState(history.state, '', window.location.pathname + window.location.hash);
+  // The address after "#" names the screen a reload or a copied link starts at.
+  const launchAddress = window.location.hash.replace(/^#/, '');
   const ui = createWebUi();
   const addressBar = createAddressBar();
   const pages = createPageStack({
@@ -62,7 +64,7 @@ export function createWebRuntime(
     storage: createWebStorage(),
     http: createWebHttp(),
     ui,
-    device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
+    device: createWebDevice({ platform: settings.platform, launchArguments, launchAddress, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
     createInnerAudio: () => createWebInnerAudio(),

@@ -13,6 +13,7 @@ describe('launch arguments in the browser', () => {
     expect(window.location.search).toBe('');
     expect(window.location.hash).toBe('#/pages/index/welcome');
     expect(runtime.device.launchArguments()).toBe('gotype=playmusic&id=42');
+    expect(runtime.device.launchAddress()).toBe('/pages/index/welcome');
   });
 });
 
