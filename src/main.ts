@@ -2,7 +2,7 @@ import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './app/App.vue';
 import { createAppContext, provideAppContext } from './core/context';
-import { useKitTexts } from './app/kitTexts';
+import { applyKitTexts } from './app/kitTexts';
 import { launch } from './app/launch';
 import { privacyDialogConfig } from './app/privacy';
 import { routeFlags } from './app/routes';
@@ -16,7 +16,7 @@ import { parseSettings, SettingsError } from './settings';
 import './app/global.css';
 
 async function start(): Promise<void> {
-  useKitTexts();
+  applyKitTexts();
   const settings = parseSettings(await readConfigFile());
   // The sandbox's payment sheet pays as the logged-in user, named as the app's own requests name it;
   // it asks only once the app is running.
