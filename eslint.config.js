@@ -37,6 +37,21 @@ function layerRules() {
   }));
 }
 
+// Screens open each other through the route builders of core/routes.ts, which encode every value.
+const routeText = 'Build the route with `routes` from @/core/routes.';
+const routeSelectors = [
+  { selector: 'Literal[value=/^\\/?pages\\//]', message: routeText },
+  { selector: 'TemplateElement[value.raw=/^\\/?pages\\//]', message: routeText },
+];
+const routeStrings = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/core/routes.ts', 'src/runtime/fake/**', 'src/testing/**', '**/*.test.ts', '**/*Fixtures.ts'],
+  rules: {
+    'no-restricted-syntax': ['error', ...routeSelectors],
+    'vue/no-restricted-syntax': ['error', ...routeSelectors],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -66,5 +81,6 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  routeStrings,
   prettier,
 );

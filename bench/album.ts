@@ -3,7 +3,7 @@
 // longest task meanwhile; then the longest task and frame while the 300 parts scroll to the end.
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, startService } from '../e2e/harness.ts';
+import { PHONE, reachMainScreen, startService } from '../e2e/harness.ts';
 
 const LONG = { title: 'تارىم رىۋايەتلىرى', parts: 300 };
 const SHORT = { title: 'ئون ئىككى مۇقام', parts: 3 };
@@ -154,8 +154,7 @@ export async function albumBenchmark(): Promise<AlbumFigures> {
     await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     const page = await context.newPage();
     await page.goto(`${service.url}/`);
-    await page.locator('[data-test=skip]').click();
-    await page.getByRole('tablist').waitFor();
+    await reachMainScreen(page, { privacyAccepted: true });
     await page.locator('.eb-item', { hasText: LONG.title }).first().waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });

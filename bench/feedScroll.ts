@@ -2,7 +2,7 @@
 // four times: the longest main-thread task while scrolling, against a feed of 20 items in the same run.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, startService, type Service } from '../e2e/harness.ts';
+import { PHONE, reachMainScreen, startService, type Service } from '../e2e/harness.ts';
 
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
@@ -84,8 +84,7 @@ async function scrollFeed(browser: Browser, service: Service, items: number) {
     return route.fulfill({ json: { code: '1', msg: '', data: feed } });
   });
   await page.goto(`${service.url}/`);
-  await page.getByRole('button', { name: '同意并接受' }).click();
-  await page.locator('[data-test=skip]').click();
+  await reachMainScreen(page);
   await page.locator('.look-stack').first().waitFor();
   await page.waitForTimeout(1000);
 

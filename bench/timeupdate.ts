@@ -2,7 +2,7 @@
 // app in Chromium: each side dispatches the same time updates on the app's one audio element.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, startService } from '../e2e/harness.ts';
+import { acceptPrivacy, PHONE, startService } from '../e2e/harness.ts';
 
 const SMALL = 5;
 const LARGE = 5000;
@@ -42,8 +42,7 @@ async function openWithPlayList(browser: Browser, url: string, entries: number):
   }, entries);
   const page = await context.newPage();
   await page.goto(url);
-  const accept = page.getByRole('button', { name: '同意并接受' });
-  await accept.click();
+  await acceptPrivacy(page);
   await page.locator('[data-test=skip]').waitFor();
   // A real source, so that the position and the length the handler reads are real numbers.
   await page.evaluate(async () => {

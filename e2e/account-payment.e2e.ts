@@ -6,7 +6,7 @@ import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../server/db.ts';
 import { createCipher, loadKeys } from '../server/keys.ts';
-import { openApp, startService, type Service } from './harness.ts';
+import { acceptPrivacy, openApp, startService, type Service } from './harness.ts';
 
 const PHONE = '13800138123';
 const PASSWORD = 'secret7';
@@ -74,7 +74,7 @@ describe('account and payment', () => {
     const session = await openApp(service);
     const { page } = session;
     try {
-      await page.getByRole('button', { name: '同意并接受' }).click();
+      await acceptPrivacy(page);
       await page.evaluate(
         ([id, info]) => {
           localStorage.setItem('zumrek:userid', JSON.stringify(id));

@@ -3,16 +3,10 @@
 // the browser's back closing its open sheets one by one before leaving it.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, startService, type AppSession, type Service } from './harness.ts';
+import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 const AUTHOR = '[data-route="/pages/detail/aview"]';
-
-async function toHome(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '同意并接受' }).click();
-  await page.locator('[data-test=skip]').click();
-  await page.getByRole('tablist').waitFor();
-}
 
 /** Taps the album's cover in the home feed and waits for its parts. */
 async function openFromHome(page: Page, title: string): Promise<Locator> {
@@ -43,7 +37,7 @@ describe('the album screen', () => {
 
   it('plays the album from the home tab, opens the author of a part and comes back', async () => {
     const { page } = session;
-    await toHome(page);
+    await reachMainScreen(page);
     const album = await openFromHome(page, 'ئون ئىككى مۇقام');
     expect(page.url()).toContain('#/pages/detail/song-list?id=1');
     expect(await album.locator('.van-nav-bar__title').textContent()).toBe('ئون ئىككى مۇقام');
@@ -77,7 +71,7 @@ describe('the album screen', () => {
 
   it('logs in from the favourite button, then keeps the album saved when it opens again', async () => {
     const { page } = session;
-    await toHome(page);
+    await reachMainScreen(page);
     let album = await openFromHome(page, 'ئانا يۇرت');
     await album.locator('[data-test=favourite]').click();
     await logInByWeChat(page, album);
@@ -95,7 +89,7 @@ describe('the album screen', () => {
 
   it('buys one part in the sandbox and shows it bought after the reload', async () => {
     const { page } = session;
-    await toHome(page);
+    await reachMainScreen(page);
     const album = await openFromHome(page, 'كۈلكە ھېكايىلىرى');
     const third = album.locator('[data-test=music-item]').nth(2);
     expect(await third.textContent()).toContain('ئايرىم سېتىۋېلىش');
@@ -114,7 +108,7 @@ describe('the album screen', () => {
   });
   it("the browser's back closes the play view, the share popup and the item menu in turn, then leaves", async () => {
     const { page } = session;
-    await toHome(page);
+    await reachMainScreen(page);
     const album = await openFromHome(page, 'ئون ئىككى مۇقام');
     await album.locator('[data-test=play-all]').click();
     await album.locator('[data-test=play-bar]').waitFor();

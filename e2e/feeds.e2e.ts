@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, startService, type AppSession, type Service } from './harness.ts';
+import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
 
 const FEEDS = ['index', 'music', 'kino'] as const;
 type Feed = (typeof FEEDS)[number];
@@ -16,12 +16,6 @@ function countFeedLoads(page: Page): Record<Feed, number> {
     }
   });
   return counts;
-}
-
-async function reachMainScreen(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '同意并接受' }).click();
-  await page.locator('[data-test=skip]').click();
-  await page.getByRole('tablist').waitFor();
 }
 
 const visibleTab = (page: Page) => page.locator('.main-screen > div:visible').first();

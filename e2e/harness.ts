@@ -106,3 +106,21 @@ export async function openApp(service: Service, options: { launchArgs?: string }
   await page.goto(`${service.url}/${query}`);
   return { browser, context, page, close: () => browser.close() };
 }
+
+/** Accepts the runtime's first-run privacy dialog. */
+export async function acceptPrivacy(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意并接受' }).click();
+}
+
+/**
+ * Takes a start past the privacy dialog (unless it was accepted before) and the welcome screen's
+ * advertisement to the main screen's tab bar.
+ */
+export async function reachMainScreen(
+  page: Page,
+  options: { privacyAccepted?: boolean } = {},
+): Promise<void> {
+  if (!options.privacyAccepted) await acceptPrivacy(page);
+  await page.locator('[data-test=skip]').click();
+  await page.getByRole('tablist').waitFor();
+}

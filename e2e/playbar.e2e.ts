@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, startService, type Service } from './harness.ts';
+import { acceptPrivacy, openApp, reachMainScreen, startService, type Service } from './harness.ts';
 
 /** A value the app stored, as the device store keeps it. */
 function stored(page: Page, key: string): Promise<unknown> {
@@ -35,7 +35,7 @@ describe('the player bar and its popups', () => {
     const session = await openApp(service, { launchArgs: 'gotype=playmusic&id=1' });
     const { page } = session;
     try {
-      await page.getByRole('button', { name: '同意并接受' }).click();
+      await acceptPrivacy(page);
       const view = page.locator('.play-view');
       await view.locator('[data-test=view-name]').waitFor();
       await view.locator('[data-test=view-hide]').click();
@@ -80,7 +80,7 @@ describe('the player bar and its popups', () => {
       expect(await stored(page, 'playIndex')).toBe(0);
 
       await page.reload();
-      await page.locator('[data-test=skip]').click();
+      await reachMainScreen(page, { privacyAccepted: true });
       await page.locator('[data-test=tab-3]').click();
       await expect(bar.locator('.play-bar__name').textContent()).resolves.toBe('مۇشاۋرەك مۇقامى');
       await expect(bar.locator('[data-test=bar-play]').getAttribute('aria-label')).resolves.toBe('play');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, startService, type Service } from './harness.ts';
+import { acceptPrivacy, openApp, startService, type Service } from './harness.ts';
 
 const TRACK_ID = 1;
 
@@ -40,7 +40,7 @@ describe('a shared track', () => {
     const { page } = session;
     try {
       const audio = page.waitForResponse((response) => response.url().endsWith('/media/music/track-1.wav'));
-      await page.getByRole('button', { name: '同意并接受' }).click();
+      await acceptPrivacy(page);
       expect([200, 206]).toContain((await audio).status());
 
       await playSecondsReach(page, 1.5);

@@ -52,3 +52,34 @@ export const filmTexts = {
   longComment: 'ئىنكاس 500 ھەرپتىن ئاشمىسۇن',
   commentPosted: 'ئىنكاس يوللاندى',
 } as const;
+
+/** Texts of delivery addresses. */
+export const addressTexts = {
+  noName: 'مال تاپشۇرۋالغۇچى ئىسىمىنى كىرگۈزۈڭ',
+  badMobile: 'توغرا بولغان يانفون نۇمۇرنى كىرگۈزۈڭ',
+  noRegion: 'رايون تاللاڭ',
+  noArea: 'تەپسىلىي ئادىرىسىنى كىرگۈزۈڭ',
+  unknown: 'ئادرېس تېپىلمىدى',
+  tooMany: 'ئادرېس سانى يېتەرلىك بولدى',
+  saved: 'ساقلاندى',
+  deleted: 'ئۆچۈرۈلدى',
+} as const;
+
+/** Texts of the book shop's orders. */
+export const bookTexts = {
+  unknownBook: 'كىتاب تېپىلمىدى',
+  notForRent: 'بۇ كىتاب ئارىيەتكە بېرىلمەيدۇ',
+  notForSale: 'بۇ كىتاب سېتىلمايدۇ',
+  noRentalOption: 'مۇددەت تاللاڭ',
+  noBooks: 'كىتاب تاللاڭ',
+  soldOut: 'ئامبار سانى يېتىشمەيدۇ',
+  noAddress: 'يەتكۈزۈش ئادرىسىنى تاللاڭ',
+  notNow: 'بۇ زاكاسنى ھازىر بۇنداق بىر تەرەپ قىلغىلى بولمايدۇ',
+  cancelled: 'زاكاس قالدۇرۇلدى',
+  deleted: 'زاكاس ئۆچۈرۈلدى',
+  received: 'تاپشۇرۇۋېلىش جەزىملەشتى',
+  returnReported: 'قايتۇرۇش ئۇچۇرى تاپشۇرۇلدى',
+  noCourier: 'تېز يوللانما شېركىتىنى تاللاڭ',
+  badTrackingNumber: 'تېز يوللانما نۇمۇرىنى توغرا كىرگۈزۈڭ',
+  noShipment: 'يەتكۈزۈش ئۇچۇرى يوق',
+} as const;

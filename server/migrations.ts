@@ -2,6 +2,7 @@
 // already applied to it.
 import { feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
+import { bookShopTables } from './kitab/tables.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -155,4 +156,5 @@ export const migrations: Migration[] = [
     `,
   },
   filmTables,
+  bookShopTables,
 ];

@@ -2,6 +2,7 @@
 // what they cost and what a paid order grants. Modules with items for sale add theirs to `shop`.
 import type { Db } from './db.ts';
 import { membershipGoods } from './membership.ts';
+import { bookCheckout } from './kitab/orders.ts';
 import { albumGoods } from './music/albums.ts';
 import { markPaid, type PaymentOrder } from './purchases.ts';
 import { videoGoods } from './video/films.ts';
@@ -35,8 +36,8 @@ export interface BookCheckout {
   place(db: Db, userId: number, order: BookOrderRequest, now: Date): { orderId: string; quote: Quote } | null;
   /** The price of the user's order while it awaits payment; null otherwise. */
   unpaid(db: Db, userId: number, orderId: string): Quote | null;
-  /** Marks the book order paid. */
-  grant(db: Db, orderId: string, now: Date): void;
+  /** Marks the book order paid; false when it can no longer be: cancelled meanwhile, or sold out. */
+  grant(db: Db, orderId: string, now: Date): boolean;
 }
 
 export interface Shop {
@@ -45,16 +46,24 @@ export interface Shop {
   books: BookCheckout | null;
 }
 
-export const shop: Shop = { goods: [membershipGoods, albumGoods, videoGoods], books: null };
+export const shop: Shop = { goods: [membershipGoods, albumGoods, videoGoods], books: bookCheckout };
+
+/** Thrown to undo a payment whose goods can no longer be had. */
+class NotGranted extends Error {}
 
 /** Marks a payment order paid and grants what it bought; false when unknown or paid already. */
 export function payOrder(db: Db, catalogue: Shop, tradeNo: string, now: Date): boolean {
-  return markPaid(db, tradeNo, now, (order) => {
-    if (order.goods === 'book') {
-      if (!catalogue.books) throw new Error('A book order was paid while the book shop takes no orders.');
-      catalogue.books.grant(db, order.itemId, now);
-      return;
-    }
-    catalogue.goods.find((goods) => goods.name === order.goods)?.grant?.(db, order, now);
-  });
+  try {
+    return markPaid(db, tradeNo, now, (order) => {
+      if (order.goods === 'book') {
+        if (!catalogue.books) throw new Error('A book order was paid while the book shop takes no orders.');
+        if (!catalogue.books.grant(db, order.itemId, now)) throw new NotGranted();
+        return;
+      }
+      catalogue.goods.find((goods) => goods.name === order.goods)?.grant?.(db, order, now);
+    });
+  } catch (error) {
+    if (error instanceof NotGranted) return false;
+    throw error;
+  }
 }

@@ -6,7 +6,7 @@ import { useKitTexts } from './app/kitTexts';
 import { launch } from './app/launch';
 import { privacyDialogConfig } from './app/privacy';
 import { routeFlags } from './app/routes';
-import { ENTRY_ROUTE } from './core/routes';
+import { paths } from './core/routes';
 import { showStartupError } from './app/startupError';
 import { createPlayer, providePlayer } from './core/player';
 import { readConfigFile } from './runtime/web/config';
@@ -30,7 +30,7 @@ async function start(): Promise<void> {
   await runtime.privacyDialog.ensureAccepted(privacyDialogConfig(settings));
   app.mount('#app');
   player.engine.init();
-  launch(context, ENTRY_ROUTE, { pauseAudio: () => player.engine.audioPlayer.pause() });
+  launch(context, paths.welcome, { pauseAudio: () => player.engine.audioPlayer.pause() });
 }
 
 start().catch(showStartupError);

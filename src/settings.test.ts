@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testSettings } from '@/testing/app';
+import { testSettings } from '@/testing';
 import { parseSettings, SettingsError } from './settings';
 
 describe('settings', () => {

@@ -2,7 +2,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { AppSession } from '../e2e/harness.ts';
 
 /** The output folder named on the command line (test-results/screenshots by default), created. */
 export function outputFolder(): string {
@@ -24,11 +23,4 @@ export async function settle(page: Page): Promise<void> {
     }),
   );
   await page.waitForTimeout(600);
-}
-
-/** Takes a first start past the privacy dialog and the welcome screen to the main screen. */
-export async function reachMainScreen({ page }: AppSession): Promise<void> {
-  await page.getByRole('button', { name: '同意并接受' }).click();
-  await page.locator('[data-test=skip]').click();
-  await page.getByRole('tablist').waitFor();
 }

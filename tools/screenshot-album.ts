@@ -3,8 +3,8 @@
 // Run after `npm run build`: node --import tsx tools/screenshot-album.ts [output folder]
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, startService } from '../e2e/harness.ts';
-import { outputFolder, reachMainScreen, settle } from './screens.ts';
+import { openApp, reachMainScreen, startService } from '../e2e/harness.ts';
+import { outputFolder, settle } from './screens.ts';
 
 const out = outputFolder();
 
@@ -22,7 +22,7 @@ const service = await startService();
 const session = await openApp(service);
 try {
   const { page } = session;
-  await reachMainScreen(session);
+  await reachMainScreen(session.page);
   for (const [id, name] of [
     [1, 'album-mod1'],
     [3, 'album-mod2'],

@@ -1,8 +1,8 @@
 // Screenshots of the three feed tabs at a phone's size, against the reference service.
 // Run after `npm run build`: node --import tsx tools/screenshot-tabs.ts [output folder]
 import { resolve } from 'node:path';
-import { openApp, startService } from '../e2e/harness.ts';
-import { outputFolder, reachMainScreen, settle } from './screens.ts';
+import { openApp, reachMainScreen, startService } from '../e2e/harness.ts';
+import { outputFolder, settle } from './screens.ts';
 
 const out = outputFolder();
 
@@ -10,7 +10,7 @@ const service = await startService();
 const session = await openApp(service);
 try {
   const { page } = session;
-  await reachMainScreen(session);
+  await reachMainScreen(session.page);
   for (const [tab, name] of [
     [0, 'home'],
     [1, 'kino'],

@@ -7,6 +7,7 @@ import { albumOperations } from './albums.ts';
 import { feedOperations } from './feeds.ts';
 import { commentOperations } from './comments.ts';
 import { kinoOperations } from './kino.ts';
+import { kitabOperations } from './kitab.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
 import { rtv } from './rtv.ts';
@@ -28,4 +29,5 @@ export const operations: readonly Operation[] = [
   rtv,
   ...kinoOperations,
   ...commentOperations,
+  ...kitabOperations,
 ];

@@ -236,7 +236,7 @@ describe('the web payment page', () => {
 
 describe('book orders', () => {
   it('refuses while the book shop takes no orders', async () => {
-    const service = await serviceWith();
+    const service = await serviceWith({ goods: shop.goods, books: null });
     const uid = service.uid('7');
     expect(
       await service.call({
@@ -262,7 +262,7 @@ describe('book orders', () => {
       unpaid: vi.fn((_db, user: number, id: string) =>
         user === 7 && id === '41' ? { amount: '36', title: 'book order 41' } : null,
       ),
-      grant: vi.fn(),
+      grant: vi.fn(() => true),
     };
     const service = await serviceWith({ goods: shop.goods, books });
     const uid = service.uid('7');

@@ -3,6 +3,7 @@ import type { Seed } from '../db.ts';
 import { albumsSeed } from './albums.ts';
 import { feedsSeed } from './feeds.ts';
 import { filmsSeed } from './films.ts';
+import { bookShopSeed } from './kitab.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { rtvSeed } from './rtv.ts';
@@ -18,4 +19,5 @@ export const seeds: readonly Seed[] = [
   settingsSeed,
   rtvSeed,
   filmsSeed,
+  bookShopSeed,
 ];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { launch, sharedTrackFromLaunchArguments } from './launch';
-import { ENTRY_ROUTE } from '@/core/routes';
-import { createTestApp } from '@/testing/app';
+import { paths } from '@/core/routes';
+import { createTestApp } from '@/testing';
 
 const stackOf = (app: ReturnType<typeof createTestApp>) =>
   app.runtime.pages.stack.map((page) => [page.route, page.query]);
@@ -21,9 +21,9 @@ describe('launch arguments', () => {
 
   it('opens the shared track over the entry page once per launch-argument text', () => {
     const app = createTestApp({ launchArgs: 'gotype=playmusic&id=42' });
-    launch(app.context, ENTRY_ROUTE);
+    launch(app.context, paths.welcome);
     expect(stackOf(app)).toEqual([
-      [ENTRY_ROUTE, {}],
+      [paths.welcome, {}],
       ['/pages/index/index', { music: '42' }],
     ]);
     app.runtime.device.foreground();
@@ -40,14 +40,14 @@ describe('push notifications', () => {
     ['action=music;id=9', '/pages/detail/song-list', '9'],
   ])('%j opens %s', (deeplink, route, id) => {
     const app = createTestApp();
-    launch(app.context, ENTRY_ROUTE);
+    launch(app.context, paths.welcome);
     app.runtime.push.open(deeplink);
     expect(stackOf(app).at(-1)).toEqual([route, { id }]);
   });
 
   it.each(['action=filim;', 'id=42', ''])('a deep link lacking a part (%j) opens nothing', (deeplink) => {
     const app = createTestApp();
-    launch(app.context, ENTRY_ROUTE);
+    launch(app.context, paths.welcome);
     app.runtime.push.open(deeplink);
     expect(app.runtime.pages.stack).toHaveLength(1);
   });
@@ -56,7 +56,7 @@ describe('push notifications', () => {
 describe('back key on Android', () => {
   it('moves the app to the background instead of ending it', () => {
     const app = createTestApp();
-    launch(app.context, ENTRY_ROUTE);
+    launch(app.context, paths.welcome);
     app.runtime.device.pressBack();
     app.runtime.device.pressBack();
     expect(app.runtime.exits).toBe(0);
@@ -71,7 +71,7 @@ describe('back key on Android', () => {
     vi.spyOn(app.runtime.device, 'takeOverBackKeyExit').mockImplementation((handlers) => {
       notice = handlers.onExitNotice;
     });
-    launch(app.context, ENTRY_ROUTE, { pauseAudio });
+    launch(app.context, paths.welcome, { pauseAudio });
     notice?.('some other notice');
     expect(app.runtime.ui.toasts.at(-1)?.title).toBe('يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ');
     expect(pauseAudio).toHaveBeenCalledOnce();
@@ -81,7 +81,7 @@ describe('back key on Android', () => {
   it('is left to the runtime on iOS', () => {
     const app = createTestApp({ settings: { platform: 'ios' }, platform: 'ios' });
     const takeOver = vi.spyOn(app.runtime.device, 'takeOverBackKeyExit');
-    launch(app.context, ENTRY_ROUTE);
+    launch(app.context, paths.welcome);
     expect(takeOver).not.toHaveBeenCalled();
   });
 });

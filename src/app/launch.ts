@@ -1,5 +1,5 @@
 import type { AppContext } from '@/core/context';
-import { MAIN_ROUTE } from '@/core/routes';
+import { routes } from '@/core/routes';
 
 const RUNTIME_EXIT_NOTICE = '再按一次退出应用';
 
@@ -12,8 +12,7 @@ export interface LaunchOptions {
 export function deepLinkRoute(context: AppContext, deeplink: string): string | null {
   const { go, id } = context.EbApi.getintentdata(deeplink);
   if (!go || !id) return null;
-  const query = encodeURIComponent(id);
-  return go === 'filim' ? `/pages/detail/detail?id=${query}` : `/pages/detail/song-list?id=${query}`;
+  return go === 'filim' ? routes.detail(id) : routes.album(id);
 }
 
 /** The track id of a "gotype=playmusic" launch-argument text, or null. */
@@ -64,7 +63,7 @@ function foregroundHandler({ runtime }: AppContext): () => void {
     if (text === handled) return;
     handled = text;
     const id = sharedTrackFromLaunchArguments(text);
-    if (id !== null) runtime.pages.open(`${MAIN_ROUTE}?music=${encodeURIComponent(id)}`);
+    if (id !== null) runtime.pages.open(routes.main({ music: id }));
   };
 }
 

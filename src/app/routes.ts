@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { paths } from '@/core/routes';
 import Welcome from '@/pages/index/welcome.vue';
 import type { RouteFlags } from '@/runtime/types';
 
@@ -11,28 +12,28 @@ export interface RouteEntry extends RouteFlags {
 }
 
 /** Every screen of the app; a path that is not here opens nothing. */
-export const routes: Record<string, RouteEntry> = {
-  '/pages/index/welcome': {
+export const screens: Record<string, RouteEntry> = {
+  [paths.welcome]: {
     statusBar: 'black',
     pullDownRefresh: true,
     screen: () => Promise.resolve(Welcome),
   },
-  '/pages/index/index': {
+  [paths.main]: {
     statusBar: 'black',
     pullDownRefresh: true,
     screen: () => import('@/pages/index/index.vue'),
   },
-  '/pages/index/pay': {
+  [paths.pay]: {
     statusBar: 'black',
     pullDownRefresh: false,
     screen: () => import('@/pages/index/pay.vue'),
   },
-  '/pages/detail/song-list': {
+  [paths.album]: {
     statusBar: 'white',
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/song-list.vue'),
   },
-  '/pages/detail/aview': {
+  [paths.author]: {
     statusBar: 'white',
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
@@ -41,10 +42,10 @@ export const routes: Record<string, RouteEntry> = {
 
 export function routeFlags(): Record<string, RouteFlags> {
   return Object.fromEntries(
-    Object.entries(routes).map(([path, { screen: _screen, ...flags }]) => [path, flags]),
+    Object.entries(screens).map(([path, { screen: _screen, ...flags }]) => [path, flags]),
   );
 }
 
 export function routeScreens(): Record<string, () => Promise<Component>> {
-  return Object.fromEntries(Object.entries(routes).map(([path, entry]) => [path, entry.screen]));
+  return Object.fromEntries(Object.entries(screens).map(([path, entry]) => [path, entry.screen]));
 }

@@ -2,8 +2,7 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { useBackClose } from './backClose';
-import { createFakeRuntime, type FakeRuntime } from './fake';
-import { mountPage } from './fake/mountPage';
+import { createTestApp, mountScreen, type TestApp } from '@/testing';
 
 enableAutoUnmount(afterEach);
 
@@ -29,17 +28,18 @@ function openState(sheets: ReturnType<typeof sheetsPage>['sheets']) {
   return [sheets.menu.value, sheets.share.value, sheets.view.value];
 }
 
-function withMainScreen(): FakeRuntime {
-  const runtime = createFakeRuntime();
-  runtime.pages.open('/pages/index/index');
-  return runtime;
+function withMainScreen(): TestApp {
+  const app = createTestApp();
+  app.runtime.pages.open('/pages/index/index');
+  return app;
 }
 
 describe('the back key with open sheets', () => {
   it('closes the sheets latest first, then leaves the screen', () => {
-    const runtime = withMainScreen();
+    const app = withMainScreen();
+    const { runtime } = app;
     const { sheets, viewClosed, Page } = sheetsPage();
-    mountPage(Page, { runtime });
+    mountScreen(Page, { app });
     sheets.share.value = true;
     sheets.menu.value = true;
     sheets.view.value = true;
@@ -57,9 +57,10 @@ describe('the back key with open sheets', () => {
   });
 
   it('forgets a sheet closed by hand, and one that opens again goes on top', () => {
-    const runtime = withMainScreen();
+    const app = withMainScreen();
+    const { runtime } = app;
     const { sheets, Page } = sheetsPage();
-    mountPage(Page, { runtime });
+    mountScreen(Page, { app });
     sheets.menu.value = true;
     sheets.share.value = true;
     sheets.menu.value = false;
@@ -72,12 +73,13 @@ describe('the back key with open sheets', () => {
   });
 
   it('leaves the sheets of a screen under the top one alone until it is on top again', () => {
-    const runtime = withMainScreen();
+    const app = withMainScreen();
+    const { runtime } = app;
     const below = sheetsPage();
-    mountPage(below.Page, { runtime });
+    mountScreen(below.Page, { app });
     below.sheets.menu.value = true;
     const above = sheetsPage();
-    mountPage(above.Page, { runtime });
+    mountScreen(above.Page, { app });
 
     runtime.device.pressBack();
     expect(runtime.pages.stack).toHaveLength(2);
@@ -88,9 +90,10 @@ describe('the back key with open sheets', () => {
   });
 
   it('lets a system dialog go first, and lets go of a sheet whose screen unmounts', async () => {
-    const runtime = withMainScreen();
+    const app = withMainScreen();
+    const { runtime } = app;
     const { sheets, Page } = sheetsPage();
-    const { wrapper } = mountPage(Page, { runtime });
+    const { wrapper } = mountScreen(Page, { app });
     sheets.menu.value = true;
     const answer = runtime.ui.modal({ content: 'سوئال' });
     runtime.device.pressBack();
@@ -107,9 +110,10 @@ describe('the back key with open sheets', () => {
 
 describe('Escape', () => {
   it('closes the topmost sheet and never leaves the screen', () => {
-    const runtime = withMainScreen();
+    const app = withMainScreen();
+    const { runtime } = app;
     const { sheets, Page } = sheetsPage();
-    mountPage(Page, { runtime });
+    mountScreen(Page, { app });
     sheets.menu.value = true;
     sheets.share.value = true;
     runtime.device.pressEscape();

@@ -1,15 +1,9 @@
-// A banner's link either names one of the main screen's tabs or is a route to open.
-const tabLinks: Readonly<Record<string, number>> = {
-  '/pages/tab/home': 0,
-  '/pages/tab/kino': 1,
-  '/pages/tab/vip': 2,
-  '/pages/tab/music': 3,
-  '/pages/tab/my': 4,
-};
+// A banner's link either names one of the main screen's tabs ("/pages/tab/vip") or is a route to open.
+import { TAB_LINK, tabIndexOf } from '@/core/routes';
 
 /** The tab index a banner link names; none for any other link. */
 export function tabOfLink(link: string): number | undefined {
-  return Object.hasOwn(tabLinks, link) ? tabLinks[link] : undefined;
+  return link.startsWith(TAB_LINK) ? tabIndexOf(link.slice(TAB_LINK.length)) : undefined;
 }
 
 /** Follows a tapped banner's link: switches tabs for a tab link, opens any other as a route. */

@@ -1,3 +1,4 @@
+import { routes } from '@/core/routes';
 import { toNumber } from '../units';
 import type { ContentCard } from './feedPage';
 
@@ -10,8 +11,8 @@ export interface Layout {
   width: number;
   /** Items side by side when the list wraps. */
   perRow: number;
-  /** Where a tap leads: the item's own `url`, or a route built from its `id`. */
-  route: 'url' | '/pages/detail/song-list' | '/pages/detail/detail' | '/pages/detail/aview';
+  /** Where a tap leads: the item's own `url`, or the screen its `id` opens. */
+  route: 'url' | 'album' | 'detail' | 'author';
 }
 
 const row: Layout = { look: 'row', width: 100, perRow: 1, route: 'url' };
@@ -23,12 +24,12 @@ const layouts: Readonly<Record<string, Layout>> = {
   '1.2': card,
   '2.1': row,
   '2.2': card,
-  '3.1': { look: 'stack', width: 32.5, perRow: 3, route: '/pages/detail/song-list' },
-  '3.2': { look: 'disc', width: 31.5, perRow: 3, route: '/pages/detail/song-list' },
-  '4.1': { look: 'portrait', width: 31.5, perRow: 3, route: '/pages/detail/detail' },
-  '4.2': { look: 'landscape', width: 48, perRow: 2, route: '/pages/detail/detail' },
+  '3.1': { look: 'stack', width: 32.5, perRow: 3, route: 'album' },
+  '3.2': { look: 'disc', width: 31.5, perRow: 3, route: 'album' },
+  '4.1': { look: 'portrait', width: 31.5, perRow: 3, route: 'detail' },
+  '4.2': { look: 'landscape', width: 48, perRow: 2, route: 'detail' },
   // About five a row: 20.5% leaves room for four only, so a wrapping row narrows it to a fifth.
-  '5.1': { look: 'round', width: 20.5, perRow: 5, route: '/pages/detail/aview' },
+  '5.1': { look: 'round', width: 20.5, perRow: 5, route: 'author' },
 };
 
 /** The layout of a `type` and `tpl` pair, compared as texts; none for a pair outside the nine. */
@@ -38,7 +39,7 @@ export function layoutOf(type: unknown, tpl: unknown): Layout | undefined {
 }
 
 export function itemRoute(layout: Layout, item: ContentCard): string {
-  return layout.route === 'url' ? item.url : `${layout.route}?id=${item.id}`;
+  return layout.route === 'url' ? item.url : routes[layout.route](item.id);
 }
 
 /** Item paddings and corner radius are sent doubled. */

@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { createServedApp, mountInApp, settle, type ServedApp } from '@/testing/service';
+import { createTestApp, mountComponent, settle, type TestApp } from '@/testing';
 import LoginTp from './LoginTp.vue';
 import { SIGN_IN_FAILED } from './signIn';
 import { useLoginPanel } from './useLoginPanel';
@@ -10,12 +10,12 @@ const hat1 = 'توغرا بولغان يانفون نۇمۇرنى كىرگۈزۈ
 const hat2 = 'پارول 6 خانىدىن كام بولمىسۇن';
 const never = () => new Promise(() => undefined);
 
-let test: ServedApp;
+let test: TestApp;
 let panel: VueWrapper;
 
-function open(options: Parameters<typeof createServedApp>[0] = {}) {
-  test = createServedApp(options);
-  panel = mountInApp(test, LoginTp);
+function open(options: Parameters<typeof createTestApp>[0] = {}) {
+  test = createTestApp(options);
+  panel = mountComponent(test, LoginTp);
   (panel.vm as unknown as { show(): void }).show();
   return settle();
 }
@@ -286,7 +286,7 @@ describe('WeChat login', () => {
 
 describe('the host side', () => {
   it('opens the panel with login() and, on loginok, closes it and reloads the host', async () => {
-    test = createServedApp();
+    test = createTestApp();
     test.serve('accont/login', () => signInAnswer('1'));
     const reload = vi.fn();
     const Host = defineComponent({
@@ -297,7 +297,7 @@ describe('the host side', () => {
       },
       template: '<LoginTp ref="loginn" @loginok="loginok" />',
     });
-    panel = mountInApp(test, Host);
+    panel = mountComponent(test, Host);
     (panel.vm as unknown as { login(): void }).login();
     await settle();
     await toPhoneLogin('13800138000', 'secret');
@@ -307,8 +307,8 @@ describe('the host side', () => {
   });
 
   it('puts the focus in the phone field when the phone login shows', async () => {
-    test = createServedApp();
-    panel = mountInApp(test, LoginTp, { attachTo: document.body });
+    test = createTestApp();
+    panel = mountComponent(test, LoginTp, { attachTo: document.body });
     (panel.vm as unknown as { show(): void }).show();
     await settle();
     await tap('phone');

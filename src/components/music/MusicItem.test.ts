@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import type { Song } from '@/core/records';
-import { mountInApp, song } from '@/testing/components';
+import { mountScreen, song } from '@/testing';
 import { provideBuyFirstNotice } from './buyFirstNotice';
 import MusicItem from './MusicItem.vue';
 
@@ -27,7 +27,10 @@ function row(
   options: { notice?: boolean; mode?: string; index?: number; showClose?: boolean } = {},
 ) {
   const { notice, ...props } = options;
-  const screen = mountInApp(notice ? NoticeRow : MusicItem, { props: { music, index: 4, ...props } });
+  const screen = mountScreen(notice ? NoticeRow : MusicItem, {
+    attachTo: document.body,
+    props: { music, index: 4, ...props },
+  });
   const item = screen.wrapper.findComponent(MusicItem);
   return { ...screen, item };
 }

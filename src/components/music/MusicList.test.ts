@@ -1,7 +1,8 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Song } from '@/core/records';
-import { ALBUM, mountInApp, song } from '@/testing/components';
+import { mountScreen, song } from '@/testing';
+import { paths } from '@/core/routes';
 import MusicList from './MusicList.vue';
 
 enableAutoUnmount(afterEach);
@@ -14,8 +15,9 @@ afterEach(() => {
 const songs = [song(1), song(2, { mod: '2' }), song(3)];
 
 function list(props: Record<string, unknown> = {}, playList: Song[] = []) {
-  const screen = mountInApp(MusicList, {
-    route: ALBUM,
+  const screen = mountScreen(MusicList, {
+    attachTo: document.body,
+    route: paths.album,
     props: { list: songs, mode: 'vertical', ...props },
     playList,
     playIndex: playList.length > 0 ? 0 : -1,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServedApp, settle, type ServedApp } from '@/testing/service';
+import { createTestApp, settle, type TestApp } from '@/testing';
 import { payExistingBookOrder, payNewBookOrder, type Later } from './bookPayment';
 import { payMembershipByWeChat } from './purchase';
 
 const CONFIG = { prepayid: 'b-1' };
 const ORDER_LIST = '/pages/kitab/order';
 
-let test: ServedApp;
+let test: TestApp;
 const later: Later = (delay, action) => setTimeout(action, delay);
 
 function topRoute(): string | undefined {
@@ -15,7 +15,7 @@ function topRoute(): string | undefined {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  test = createServedApp();
+  test = createTestApp();
   test.logIn('42');
   test.serve('kitab/pay', { code: '1', config: CONFIG });
   test.serve('kitab/getpay', { code: '1', config: CONFIG });

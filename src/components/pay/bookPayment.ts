@@ -3,9 +3,9 @@ import type { BookOrder } from '@/core/api';
 import { isSuccess, same } from '@/core/flags';
 import type { Id } from '@/core/records';
 import { showRefusal } from '@/core/refusal';
+import { routes } from '@/core/routes';
 import { reportPayment, requestPayment } from './settle';
 
-const ORDER_LIST_ROUTE = '/pages/kitab/order';
 const MOVE_DELAY_MS = 3000;
 
 /** Runs an action later on the screen's own timer, which stops when the screen unloads. */
@@ -42,7 +42,7 @@ export async function payNewBookOrder(
   const outcome = await requestPayment(runtime, 'wxpay', answer.config);
   reportPayment(runtime, outcome);
   if (outcome.paid && order.tp === '4') await lists.cart.clear();
-  later(MOVE_DELAY_MS, () => runtime.pages.replace(ORDER_LIST_ROUTE));
+  later(MOVE_DELAY_MS, () => runtime.pages.replace(routes.orders()));
 }
 
 /** Pays an order still awaiting payment by WeChat Pay; the screen reloads 3 seconds after the payment ends. */

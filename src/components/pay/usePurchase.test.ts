@@ -1,7 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createServedApp, mountInApp, settle, type ServedApp } from '@/testing/service';
+import { createTestApp, mountComponent, settle, type TestApp } from '@/testing';
 import PurchasePopups from './PurchasePopups.vue';
 import { usePurchase, type Purchase, type PurchaseHost } from './usePurchase';
 
@@ -12,7 +12,7 @@ const PLANS = [
   { id: 4, price: '128', duration: '12 ئاي', des: 'b', showTag: true },
 ];
 
-let test: ServedApp;
+let test: TestApp;
 let wrapper: VueWrapper;
 let purchase: Purchase;
 let host: { login: ReturnType<typeof vi.fn<() => void>>; reload: ReturnType<typeof vi.fn<() => void>> };
@@ -25,7 +25,7 @@ function mountHost(options: Partial<PurchaseHost> = {}) {
       return () => h(PurchasePopups, { purchase, membershipHeight: 'calc(100% - 320px)' });
     },
   });
-  wrapper = mountInApp(test, Host);
+  wrapper = mountComponent(test, Host);
 }
 
 const payCalls = () => test.calls.filter((call) => call.operation.startsWith('pay/'));
@@ -39,7 +39,7 @@ async function tapPay() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  test = createServedApp();
+  test = createTestApp();
   test.logIn('42');
   test.serve('pay/wxpay', { code: '1', config: WX_CONFIG });
   test.serve('pay/alipay', { code: '1', config: ALI_CONFIG });

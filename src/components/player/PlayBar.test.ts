@@ -1,7 +1,8 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type ComponentOptions } from 'vue';
-import { MAIN, mountInApp, song } from '@/testing/components';
+import { mountScreen, song } from '@/testing';
+import { paths } from '@/core/routes';
 import PlayBar from './PlayBar.vue';
 
 enableAutoUnmount(afterEach);
@@ -14,7 +15,13 @@ afterEach(() => {
 function bar(options: { count?: number; playIndex?: number; mixins?: ComponentOptions[] } = {}) {
   const { count = 2, playIndex = 0, mixins } = options;
   const playList = Array.from({ length: count }, (_, index) => song(index + 1));
-  const screen = mountInApp(PlayBar, { route: MAIN, playList, playIndex, mixins });
+  const screen = mountScreen(PlayBar, {
+    attachTo: document.body,
+    route: paths.main,
+    playList,
+    playIndex,
+    mixins,
+  });
   return { ...screen, view: screen.wrapper.findComponent(PlayBar) };
 }
 

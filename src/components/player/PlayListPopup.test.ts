@@ -1,7 +1,8 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playModeConfig } from '@/core/playMode';
-import { MAIN, mountInApp, song } from '@/testing/components';
+import { mountScreen, song } from '@/testing';
+import { paths } from '@/core/routes';
 import PlayListPopup from './PlayListPopup.vue';
 
 enableAutoUnmount(afterEach);
@@ -14,8 +15,9 @@ afterEach(() => {
 const ids = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
 async function openPlayList(count: number, playIndex: number) {
-  const screen = mountInApp(PlayListPopup, {
-    route: MAIN,
+  const screen = mountScreen(PlayListPopup, {
+    attachTo: document.body,
+    route: paths.main,
     playList: ids(count).map((id) => song(id)),
     playIndex,
   });
@@ -88,7 +90,8 @@ describe('the play list', () => {
   });
 
   it('leaves the tap on a row it may not play to the purchase screens', async () => {
-    const screen = mountInApp(PlayListPopup, {
+    const screen = mountScreen(PlayListPopup, {
+      attachTo: document.body,
       route: '/pages/detail/song-list',
       playList: [song(1), song(2, { mod: undefined })],
       playIndex: 0,

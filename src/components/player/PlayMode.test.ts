@@ -1,7 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { playModeConfig } from '@/core/playMode';
-import { mountInApp } from '@/testing/components';
+import { mountScreen } from '@/testing';
 import PlayMode from './PlayMode.vue';
 
 enableAutoUnmount(afterEach);
@@ -11,7 +11,7 @@ afterEach(() => {
 
 describe('the play-mode switch', () => {
   it('cycles list, random, single and back, storing each press at once', async () => {
-    const { wrapper, runtime } = mountInApp(PlayMode);
+    const { wrapper, runtime } = mountScreen(PlayMode, { attachTo: document.body });
     const button = wrapper.get('[data-test=play-mode]');
     const seen: unknown[] = [];
     for (let press = 0; press < 3; press += 1) {
@@ -24,7 +24,9 @@ describe('the play-mode switch', () => {
   });
 
   it('moves a stored mode of an unknown kind to list, showing the list icon meanwhile', async () => {
-    const { wrapper, runtime, player } = mountInApp(PlayMode);
+    const { wrapper, runtime, player } = mountScreen(PlayMode, {
+      attachTo: document.body,
+    });
     player.store.setPlayMode({ id: 'shuffle-all', icon: 'nope', name: 'x' });
     await wrapper.vm.$nextTick();
     const button = wrapper.get('[data-test=play-mode]');
@@ -34,7 +36,10 @@ describe('the play-mode switch', () => {
   });
 
   it('draws in the colour and size it is given', () => {
-    const { wrapper } = mountInApp(PlayMode, { props: { color: '#ffffff', size: 60 } });
+    const { wrapper } = mountScreen(PlayMode, {
+      attachTo: document.body,
+      props: { color: '#ffffff', size: 60 },
+    });
     const style = wrapper.get('i').attributes('style') ?? '';
     expect(style).toContain('60 / 750');
     expect(style).toMatch(/#ffffff|rgb\(255, 255, 255\)/);

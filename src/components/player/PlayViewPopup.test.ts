@@ -1,7 +1,8 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { Slider } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAIN, mountInApp, song } from '@/testing/components';
+import { mountScreen, song } from '@/testing';
+import { paths } from '@/core/routes';
 import PlayViewPopup from './PlayViewPopup.vue';
 
 enableAutoUnmount(afterEach);
@@ -19,7 +20,12 @@ const shown = (selector: string): boolean => {
 async function openView(options: { count?: number; show?: boolean } = {}) {
   const { count = 2, show = true } = options;
   const playList = Array.from({ length: count }, (_, index) => song(41 + index));
-  const screen = mountInApp(PlayViewPopup, { route: MAIN, playList, playIndex: count > 0 ? 1 % count : -1 });
+  const screen = mountScreen(PlayViewPopup, {
+    attachTo: document.body,
+    route: paths.main,
+    playList,
+    playIndex: count > 0 ? 1 % count : -1,
+  });
   const view = screen.wrapper.findComponent(PlayViewPopup);
   const api = view.vm as unknown as { show(): void; hide(): void };
   if (show) api.show();
@@ -42,8 +48,9 @@ describe('the play view', () => {
   });
 
   it('gives the screen below its own status-bar text back when it closes', () => {
-    const { wrapper, runtime } = mountInApp(PlayViewPopup, {
-      route: MAIN,
+    const { wrapper, runtime } = mountScreen(PlayViewPopup, {
+      attachTo: document.body,
+      route: paths.main,
       playList: [song(41)],
       playIndex: 0,
       props: { pageStatusBar: 'light' },

@@ -1,7 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testSettings } from '@/testing/app';
-import { mountInApp, song } from '@/testing/components';
+import { testSettings, mountScreen, song } from '@/testing';
 import ShareBtn from './ShareBtn.vue';
 import { shareDefaults, trackShareRecord, type ShareRecord } from './shareRecord';
 
@@ -22,7 +21,7 @@ const loaded: ShareRecord = {
 };
 
 function buttons(record: ShareRecord) {
-  const screen = mountInApp(ShareBtn, { props: { sharedataTemp: record } });
+  const screen = mountScreen(ShareBtn, { attachTo: document.body, props: { sharedataTemp: record } });
   const tap = async (index: number) => {
     await screen.wrapper.get(`[data-test=share-${index}]`).trigger('click');
     await flushPromises();

@@ -6,9 +6,6 @@ import { isRecord, textOf } from '@/core/values';
 import type { WatchEntry } from '@/core/lists';
 import type { Settings } from '@/settings';
 
-/** "none" before asking, "loading" while asking, "success" once answered. */
-export type LoadState = 'none' | 'loading' | 'success';
-
 export interface AlbumAnswer {
   /** Null when the answer holds no album record. */
   detail: AlbumDetail | null;
@@ -42,12 +39,4 @@ export function albumShareRecord(settings: Pick<Settings, 'shareLinkBase'>, albu
 
 export function albumWatchEntry(id: Id, album: AlbumDetail): WatchEntry {
   return { id, type: '2', title: textOf(album.name), thumb: textOf(album.coverImage) };
-}
-
-export function albumRoute(id: unknown): string {
-  return `/pages/detail/song-list?id=${encodeURIComponent(textOf(id))}`;
-}
-
-export function authorRoute(id: unknown): string {
-  return `/pages/detail/aview?id=${encodeURIComponent(textOf(id))}`;
 }

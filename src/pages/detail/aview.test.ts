@@ -1,14 +1,13 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/testing/app';
-import { createServedApp, settle, type ServedApp } from '@/testing/service';
+import { mountScreen, createTestApp, settle, type TestApp } from '@/testing';
 import Aview from './aview.vue';
 
-let app: ServedApp;
+let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = createServedApp();
+  app = createTestApp();
 });
 enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
@@ -54,13 +53,24 @@ describe('the author screen', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['an answer of the wrong shape', { code: '1', data: 'x', list: { 0: 'y' } }],
-  ])('stays empty after %s', async (_label, answer) => {
+    ['a failed request', () => Promise.reject(new Error('offline')), 'يۈكلەش مەغلۇپ بولدى'],
+    ['an answer of the wrong shape', { code: '1', data: 'x', list: { 0: 'y' } }, 'مەزمۇن يوق'],
+  ])('stays empty after %s and says so', async (_label, answer, text) => {
     app.serve('music/adetail', answer);
     const { wrapper } = await open();
     expect(wrapper.get('.van-nav-bar__title').text()).toBe('');
     expect(wrapper.findAll('[data-test=author-album]')).toHaveLength(0);
+    expect(wrapper.get('.van-empty__description').text()).toBe(text);
+  });
+
+  it('loads again on retry after a failure', async () => {
+    app.serve('music/adetail', () => Promise.reject(new Error('offline')));
+    const { wrapper } = await open();
+    app.serve('music/adetail', { code: '1', data: { title: 'مەرھابا' }, list: ALBUMS });
+    await wrapper.get('[data-test=retry]').trigger('click');
+    await settle();
+    expect(wrapper.findAll('[data-test=author-album]')).toHaveLength(2);
+    expect(wrapper.find('.data-view').exists()).toBe(false);
   });
 
   it('goes back with its back arrow', async () => {

@@ -1,9 +1,7 @@
 import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/testing/app';
-import { song } from '@/testing/components';
+import { mountScreen, song, createTestApp, settle, type TestApp } from '@/testing';
 import LoginTp from '@/components/login/LoginTp.vue';
-import { createServedApp, settle, type ServedApp } from '@/testing/service';
 import type { AlbumDetail, Song } from '@/core/records';
 import { storageKeys } from '@/core/storageKeys';
 import SongList from './song-list.vue';
@@ -41,11 +39,11 @@ function albumAnswer(detail: Partial<AlbumDetail> = {}, mlist: Song[] = parts, c
   };
 }
 
-let app: ServedApp;
+let app: TestApp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app = createServedApp();
+  app = createTestApp();
   app.serve('music/detail', albumAnswer());
   app.serve('music/getmusic', (params: URLSearchParams) => ({
     code: '1',
@@ -65,7 +63,7 @@ async function open(id = '9') {
     app,
     route: ROUTE,
     query: { id },
-    mount: { attachTo: document.body },
+    attachTo: document.body,
   });
   await settle();
   const { wrapper } = screen;
@@ -111,13 +109,19 @@ describe('loading the album', () => {
     expect(find('price').exists()).toBe(false);
   });
 
-  it('keeps spinning when the request fails', async () => {
+  it('shows the failed state when the request fails, and loads again on retry', async () => {
     app.serve('music/detail', () => {
       throw new Error('offline');
     });
-    const { wrapper, rows } = await open();
-    expect(wrapper.find('.van-loading').exists()).toBe(true);
+    const { wrapper, rows, tap } = await open();
+    expect(wrapper.find('.van-loading').exists()).toBe(false);
+    expect(wrapper.get('.van-empty__description').text()).toBe('يۈكلەش مەغلۇپ بولدى');
     expect(rows()).toHaveLength(0);
+    app.serve('music/detail', albumAnswer());
+    await tap('retry');
+    expect(sent('music/detail')).toHaveLength(2);
+    expect(rows()).toHaveLength(4);
+    expect(wrapper.find('[data-test="retry"]').exists()).toBe(false);
   });
 
   it('shows the empty panel and records nothing for an album the service does not know', async () => {

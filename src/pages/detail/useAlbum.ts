@@ -1,6 +1,6 @@
 // The album screen's state and operations: loading the album, its favourite mark, playing it,
 // and the purchases its controls and its rows start.
-import { ref, shallowRef } from 'vue';
+import { computed, ref } from 'vue';
 import { useApp } from '@/core/context';
 import { useLoginPanel } from '@/components/login/useLoginPanel';
 import { usePurchase } from '@/components/pay/usePurchase';
@@ -9,15 +9,10 @@ import { useEngine, usePlayer } from '@/core/player';
 import { same } from '@/core/flags';
 import type { AlbumDetail, Id, Song } from '@/core/records';
 import { showSuccessText } from '@/core/refusal';
+import { routes } from '@/core/routes';
+import { useServiceLoad } from '@/core/serviceLoad';
 import { textOf } from '@/core/values';
-import {
-  albumShareRecord,
-  albumWatchEntry,
-  authorRoute,
-  markListened,
-  readAlbum,
-  type LoadState,
-} from './album';
+import { albumShareRecord, albumWatchEntry, markListened, readAlbum, type AlbumAnswer } from './album';
 
 export function useAlbum() {
   const app = useApp();
@@ -26,15 +21,9 @@ export function useAlbum() {
   const { setPlayList } = usePlayer();
 
   const id = ref<Id>(0);
-  const songList = shallowRef<AlbumDetail>({});
-  // Hundreds of parts: the rows read the records, nothing needs them deeply reactive.
-  const musicList = shallowRef<Song[]>([]);
-  const musicLoadState = ref<LoadState>('none');
   const islogin = ref(false);
   const sklgn = ref(false);
   const sharedata = ref<ShareRecord>(shareDefaults(settings));
-  // Each load takes a number; answers of an older load are dropped.
-  let loads = 0;
 
   const { loginn, login, loginok } = useLoginPanel(() => getdetail());
   const purchase = usePurchase({
@@ -44,40 +33,32 @@ export function useAlbum() {
     membershipKid: () => purchase.state.kid,
   });
 
-  function showSongs(load: number, songs: Song[]): void {
-    lists.listened.read().then(
-      (listened) => {
-        if (load === loads) musicList.value = markListened(songs, listened);
-      },
-      () => {
-        if (load === loads) musicList.value = songs;
-      },
-    );
+  async function withListened(album: AlbumAnswer): Promise<AlbumAnswer> {
+    const listened = await lists.listened.read().catch(() => []);
+    return { ...album, songs: markListened(album.songs, listened) };
   }
+
+  const load = useServiceLoad(
+    () => api.music.detail(id.value, { withUid: true }),
+    (answer) => withListened(readAlbum(answer)),
+    {
+      initial: { detail: null, songs: [] },
+      // An unknown album: the empty panel, and no history entry.
+      isEmpty: (album) => album.detail === null,
+      onReady: ({ detail }) => {
+        if (!detail) return;
+        sharedata.value = albumShareRecord(settings, detail);
+        sklgn.value = same(detail.like, '1');
+        lists.watched.add(albumWatchEntry(id.value, detail)).catch(() => undefined);
+      },
+    },
+  );
+  const songList = computed<AlbumDetail>(() => load.data.value.detail ?? {});
+  const musicList = computed<Song[]>(() => load.data.value.songs);
 
   function getdetail(): void {
     islogin.value = EbApi.Ebuserinfo();
-    musicLoadState.value = 'loading';
-    const load = ++loads;
-    const albumId = id.value;
-    api.music.detail(albumId, { withUid: true }).then(
-      (answer) => {
-        if (load !== loads) return;
-        const { detail, songs } = readAlbum(answer);
-        songList.value = detail ?? {};
-        showSongs(load, songs);
-        if (!detail) {
-          // Nothing to show (an unknown album): the empty panel, and no history entry.
-          musicLoadState.value = 'none';
-          return;
-        }
-        sharedata.value = albumShareRecord(settings, detail);
-        musicLoadState.value = 'success';
-        sklgn.value = same(detail.like, '1');
-        lists.watched.add(albumWatchEntry(albumId, detail)).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void load.reload();
   }
 
   function open(albumId: unknown): void {
@@ -124,14 +105,14 @@ export function useAlbum() {
   }
 
   function aview(authorId: unknown): void {
-    if (textOf(authorId) !== '') runtime.pages.open(authorRoute(authorId));
+    if (textOf(authorId) !== '') runtime.pages.open(routes.author(textOf(authorId)));
   }
 
   return {
     id,
     songList,
     musicList,
-    musicLoadState,
+    musicLoadState: load.state,
     islogin,
     sklgn,
     sharedata,

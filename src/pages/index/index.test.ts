@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, mountScreen } from '@/testing/app';
+import { createTestApp, mountScreen } from '@/testing';
 import { routeFlags } from '@/app/routes';
 import MainScreen from './index.vue';
 
@@ -115,7 +115,7 @@ describe('main screen', () => {
     const { wrapper } = mountScreen(MainScreen, {
       app,
       route: '/pages/index/index',
-      mount: { attachTo: document.body },
+      attachTo: document.body,
     });
     const bar = wrapper.get('[data-test=play-bar]');
     expect(bar.isVisible()).toBe(false);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '@/testing/app';
-import { createServedApp, settle, type ServedApp } from '@/testing/service';
+import { mountScreen, createTestApp, settle, type TestApp } from '@/testing';
 import type { Query, WebPayOutcome } from '@/runtime/types';
 import PayPage from './pay.vue';
 
@@ -13,7 +12,7 @@ const PAY = {
   paySign: 'p1',
 };
 
-let test: ServedApp;
+let test: TestApp;
 
 async function openPage(query: Query) {
   const mounted = mountScreen(PayPage, { app: test, route: '/pages/index/pay', query });
@@ -25,7 +24,7 @@ const routes = () => test.runtime.pages.stack.map(({ route, query }) => ({ route
 
 beforeEach(() => {
   vi.useFakeTimers();
-  test = createServedApp();
+  test = createTestApp();
   test.logIn('42');
   test.serve('app/h5jssdk', { code: '1', data: SDK });
   test.serve('pay/h5pay', { code: '1', data: PAY });

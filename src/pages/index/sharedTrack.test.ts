@@ -1,25 +1,21 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeFlags } from '@/app/routes';
-import { createTestApp, mountScreen } from '@/testing/app';
+import { createTestApp, mountScreen } from '@/testing';
 import MainScreen from './index.vue';
 import { PLAY_VIEW_DELAY_MS } from './sharedTrack';
 
 const track = { id: 42, platform: 'qorvat', name: 'ناخشا', singer: 'ئاۋاز', coverImg: '/c.png', mod: '1' };
 
-function openMain(byshare: (url: URL) => unknown) {
+function openMain(byshare: (params: URLSearchParams) => unknown) {
   const app = createTestApp({ routes: routeFlags() });
-  app.runtime.http.handle((url) => {
-    const op = url.searchParams.get('op');
-    if (op === 'byshare') return byshare(url);
-    if (op === 'getmusic') return { code: '1', data: { playurl: '/media/42.wav' } };
-    return { code: '1', data: [] };
-  });
+  app.serve('music/byshare', byshare);
+  app.serve('*', { code: '1', data: [] });
   const mounted = mountScreen(MainScreen, {
     app,
     route: '/pages/index/index',
     query: { music: '42' },
-    mount: { attachTo: document.body },
+    attachTo: document.body,
   });
   const screen = () => {
     const { tab } = mounted.wrapper.findComponent(MainScreen).vm as unknown as { tab: number };

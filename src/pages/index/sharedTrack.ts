@@ -1,5 +1,6 @@
 // Opening a track shared by a link: play it, or offer the album that must be bought first.
 import { onScopeDispose, reactive } from 'vue';
+import { routes } from '@/core/routes';
 import { useApp } from '@/core/context';
 import { same } from '@/core/flags';
 import { usePlayer } from '@/core/player';
@@ -44,7 +45,7 @@ export function useSharedTrack({ selectAudioTab, openPlayView }: SharedTrackActi
 
   function openSharedAlbum(): void {
     dialog.visible = false;
-    runtime.pages.open(`/pages/detail/song-list?id=${encodeURIComponent(dialog.songListId)}`);
+    runtime.pages.open(routes.album(dialog.songListId));
   }
 
   onScopeDispose(() => clearTimeout(playViewTimer));

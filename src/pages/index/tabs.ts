@@ -1,3 +1,5 @@
+import { MAIN_TABS, tabIndexOf } from '@/core/routes';
+
 /** The main screen's five tabs, in order. */
 export const TABS = [
   { label: 'باشبەت', icon: '/static/eb/nav_1.png', selectedIcon: '/static/eb/nav_01.png' },
@@ -7,18 +9,14 @@ export const TABS = [
   { label: 'مەركىزىم', icon: '/static/eb/nav_5.png', selectedIcon: '/static/eb/nav_05.png' },
 ] as const;
 
-export const HOME_TAB = 0;
-export const VIP_TAB = 2;
-export const AUDIO_TAB = 3;
-export const MY_TAB = 4;
-
-const TAB_BY_QUERY: Record<string, number> = { kino: 1, vip: VIP_TAB, music: AUDIO_TAB, my: MY_TAB };
+export const HOME_TAB = MAIN_TABS.indexOf('home');
+export const VIP_TAB = MAIN_TABS.indexOf('vip');
+export const AUDIO_TAB = MAIN_TABS.indexOf('music');
+export const MY_TAB = MAIN_TABS.indexOf('my');
 
 /** The tab named by the main screen's `tab` query; the home tab for anything else. */
 export function tabFromQuery(value: string | undefined): number {
-  return (
-    (value !== undefined && Object.hasOwn(TAB_BY_QUERY, value) ? TAB_BY_QUERY[value] : undefined) ?? HOME_TAB
-  );
+  return (value === undefined ? undefined : tabIndexOf(value)) ?? HOME_TAB;
 }
 
 export function statusBarStyleForTab(tab: number): 'dark' | 'light' {

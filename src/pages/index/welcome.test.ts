@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createTestApp, mountScreen } from '@/testing/app';
+import { createTestApp, mountScreen } from '@/testing';
 import { routeFlags } from '@/app/routes';
 import Welcome from './welcome.vue';
 
 function openWelcome(answer: unknown) {
   const app = createTestApp({ routes: routeFlags() });
-  app.runtime.http.handle((url) => {
-    if (url.searchParams.get('op') === 'welcome') return answer;
-    throw new Error('unexpected request');
-  });
+  app.serve('index/welcome', answer);
   const screen = mountScreen(Welcome, { app, route: '/pages/index/welcome' });
   const skipText = () => screen.wrapper.get('[data-test=skip]').text();
   const top = () => app.runtime.pages.stack.at(-1)?.route;

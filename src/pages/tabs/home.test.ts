@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { albums, feedPage } from './feedFixtures';
-import { mountTab, type ServiceAnswer } from '@/testing/feedTab';
+import { createTestApp, mountComponent } from '@/testing';
 import HomeTab from './home.vue';
 
 const albumDetail = { id: 21, name: 'تارىم رىۋايەتلىرى', singer: 'ئابدۇرېھىم' };
+
+type ServiceAnswer = (query: URLSearchParams) => unknown;
 
 const service: ServiceAnswer = (query) => {
   if (query.get('eb') === 'index') return { code: '1', msg: '', data: feedPage };
@@ -18,10 +20,10 @@ const service: ServiceAnswer = (query) => {
 };
 
 function home(options: { answer?: ServiceAnswer; pageScroll?: number } = {}) {
-  return mountTab(HomeTab, {
-    answer: options.answer ?? service,
-    props: { pageScroll: options.pageScroll ?? 0 },
-  });
+  const app = createTestApp();
+  for (const operation of ['index/', 'music/detail']) app.serve(operation, options.answer ?? service);
+  const wrapper = mountComponent(app, HomeTab, { props: { pageScroll: options.pageScroll ?? 0 } });
+  return { ...app, wrapper };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -31,8 +33,8 @@ afterEach(() => vi.useRealTimers());
 
 describe('home tab', () => {
   it('before the first answer shows the header, an empty carousel and the quick icons', () => {
-    const { wrapper, calls } = home({ answer: () => new Promise(() => undefined) });
-    expect(calls()).toEqual(['index/']);
+    const { wrapper, operations } = home({ answer: () => new Promise(() => undefined) });
+    expect(operations()).toEqual(['index/']);
     expect(wrapper.find('[data-test=home-header]').exists()).toBe(true);
     expect(wrapper.find('[data-test=banner] .swiper-slide').exists()).toBe(false);
     expect(wrapper.findAll('[data-test=quick-icons] .icon').map((i) => i.text())).toEqual([
@@ -75,7 +77,7 @@ describe('home tab', () => {
 
   it('an album tap opens the album at once, sends one detail request without uid and hands the album to the player', async () => {
     let answerDetail!: () => void;
-    const { wrapper, calls, opened, runtime, player } = home({
+    const { wrapper, operations, opened, runtime, player } = home({
       answer: (query) =>
         query.get('op') === 'detail'
           ? new Promise((done) => (answerDetail = () => done(service(query))))
@@ -84,7 +86,7 @@ describe('home tab', () => {
     await settle();
     await wrapper.findAll('.look-stack .eb-item')[0]?.trigger('click');
     expect(opened()).toEqual(['/pages/detail/song-list?id=21']);
-    expect(calls()).toEqual(['index/', 'music/detail']);
+    expect(operations()).toEqual(['index/', 'music/detail']);
     const detailCall = runtime.http.requests[1]?.searchParams;
     expect(detailCall?.get('id')).toBe(String(albums[0]?.id));
     expect(detailCall?.has('uid')).toBe(false);
@@ -105,26 +107,26 @@ describe('home tab', () => {
     ['the saved-items icon', '[data-test=home-saved]', '/pages/ortak/mylist?id=3'],
     ['the bought-items icon', '[data-test=home-bought]', '/pages/ortak/mylist?id=2'],
   ])('%s opens its route without a request', async (_, selector, route) => {
-    const { wrapper, calls, opened } = home();
+    const { wrapper, operations, opened } = home();
     await settle();
     await wrapper.find(selector).trigger('click');
     expect(opened()).toEqual([route]);
-    expect(calls()).toEqual(['index/']);
+    expect(operations()).toEqual(['index/']);
   });
 
   it('a carousel picture that names an album also fetches it', async () => {
-    const { wrapper, calls, opened } = home();
+    const { wrapper, operations, opened } = home();
     await settle();
     const slide = wrapper
       .findAll('.kind-mazmun2 .swiper-slide')
       .find((s) => s.find('img[alt="ئالبوم"]').exists());
     await slide?.trigger('click');
     expect(opened()).toEqual(['/pages/detail/song-list?id=44']);
-    expect(calls()).toEqual(['index/', 'music/detail']);
+    expect(operations()).toEqual(['index/', 'music/detail']);
   });
 
   it('banners follow the link rule: tab links switch tabs, other links open', async () => {
-    const { wrapper, opened, calls } = home();
+    const { wrapper, opened, operations } = home();
     await settle();
     const banner = (title: string) => wrapper.find(`[data-test=banner] img[alt="${title}"]`);
     await banner('VIP').trigger('click');
@@ -134,7 +136,7 @@ describe('home tab', () => {
     await banner('كىنو').trigger('click');
     await banner('ئالبوم').trigger('click');
     expect(opened()).toEqual(['/pages/detail/detail?id=45', '/pages/detail/song-list?id=44']);
-    expect(calls()).toEqual(['index/', 'music/detail']);
+    expect(operations()).toEqual(['index/', 'music/detail']);
   });
 
   it('quick icons switch tabs or open their screens', async () => {
@@ -147,9 +149,9 @@ describe('home tab', () => {
 
   it('eloading sends one new feed request, and only the latest answer is shown', async () => {
     const pending: ((value: unknown) => void)[] = [];
-    const { wrapper, calls } = home({ answer: () => new Promise((done) => pending.push(done)) });
+    const { wrapper, operations } = home({ answer: () => new Promise((done) => pending.push(done)) });
     (wrapper.vm as unknown as { eloading: () => void }).eloading();
-    expect(calls()).toEqual(['index/', 'index/']);
+    expect(operations()).toEqual(['index/', 'index/']);
     pending[1]?.({ code: '1', data: { index: [{ type: 'title', params: { type: 3, text1: 'يېڭى' } }] } });
     await settle();
     pending[0]?.({ code: '1', data: feedPage });

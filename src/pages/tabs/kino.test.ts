@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedPage } from './feedFixtures';
-import { mountTab } from '@/testing/feedTab';
+import { createTestApp, mountComponent } from '@/testing';
 import KinoTab from './kino.vue';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function kino(data: unknown = feedPage) {
-  return mountTab(KinoTab, {
-    answer: (query) => {
-      if (query.get('eb') === 'kino' && !query.has('op')) return { code: '1', data };
-      throw new Error('unexpected call');
-    },
-  });
+  const app = createTestApp();
+  app.serve('kino/', { code: '1', data });
+  const wrapper = mountComponent(app, KinoTab);
+  return { ...app, wrapper };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,9 +17,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('films tab', () => {
   it('loads the films feed and draws only its title and content-list sections', async () => {
-    const { wrapper, calls } = kino();
+    const { wrapper, operations } = kino();
     await settle();
-    expect(calls()).toEqual(['kino/']);
+    expect(operations()).toEqual(['kino/']);
     expect(wrapper.find('.tab-title').text()).toBe('كىنوخانا');
     expect(
       wrapper.findAll('.feed-section').map((s) => s.classes().find((c) => c.startsWith('kind-'))),
@@ -43,11 +41,11 @@ describe('films tab', () => {
     ['an album item', '.look-stack .eb-item', '/pages/detail/song-list?id=21'],
     ['a section header', '.header', '/pages/ortak/search?id=3'],
   ])('%s opens its route unchanged, with no further request', async (_, selector, route) => {
-    const { wrapper, opened, calls } = kino();
+    const { wrapper, opened, operations } = kino();
     await settle();
     await wrapper.find(selector).trigger('click');
     expect(opened()).toEqual([route]);
-    expect(calls()).toEqual(['kino/']);
+    expect(operations()).toEqual(['kino/']);
   });
 
   it('a banner naming the audio tab switches to it; any other banner opens its link', async () => {
@@ -68,9 +66,9 @@ describe('films tab', () => {
   });
 
   it('eloading reloads the films feed', async () => {
-    const { wrapper, calls } = kino({});
+    const { wrapper, operations } = kino({});
     await settle();
     (wrapper.vm as unknown as { eloading: () => void }).eloading();
-    expect(calls()).toEqual(['kino/', 'kino/']);
+    expect(operations()).toEqual(['kino/', 'kino/']);
   });
 });

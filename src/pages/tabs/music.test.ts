@@ -1,17 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedPage } from './feedFixtures';
-import { mountTab } from '@/testing/feedTab';
+import { createTestApp, mountComponent } from '@/testing';
 import MusicTab from './music.vue';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function music(data: unknown = feedPage) {
-  return mountTab(MusicTab, {
-    answer: (query) => {
-      if (query.get('eb') === 'music' && !query.has('op')) return { code: '1', data };
-      throw new Error('unexpected call');
-    },
-  });
+  const app = createTestApp();
+  app.serve('music/', { code: '1', data });
+  const wrapper = mountComponent(app, MusicTab);
+  return { ...app, wrapper };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,9 +17,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('audio tab', () => {
   it('draws titles, content lists and the carousel but no cover flow, with room for the player bar', async () => {
-    const { wrapper, calls } = music();
+    const { wrapper, operations } = music();
     await settle();
-    expect(calls()).toEqual(['music/']);
+    expect(operations()).toEqual(['music/']);
     expect(wrapper.find('.tab-title').text()).toBe('ئۈن كىتاب');
     expect(
       wrapper.findAll('.feed-section').map((s) => s.classes().find((c) => c.startsWith('kind-'))),
@@ -43,7 +41,7 @@ describe('audio tab', () => {
   });
 
   it('opens every other route it is given, unchanged', async () => {
-    const { wrapper, opened, calls } = music();
+    const { wrapper, opened, operations } = music();
     await settle();
     await wrapper.find('[data-test=banner] img[alt="ئالبوم"]').trigger('click');
     await wrapper.find('.look-stack .eb-item').trigger('click');
@@ -53,7 +51,7 @@ describe('audio tab', () => {
       '/pages/detail/song-list?id=21',
       '/pages/ortak/search?id=3',
     ]);
-    expect(calls()).toEqual(['music/']);
+    expect(operations()).toEqual(['music/']);
   });
 
   it('the shortcuts open the search screen with their preset queries', async () => {

@@ -4,7 +4,7 @@ import { EXIT_NOTICE } from '../backKey';
 import { HttpError } from '../httpError';
 import { usePage } from '../page';
 import { createFakeRuntime } from './index';
-import { mountPage } from './mountPage';
+import { mountScreen } from '@/testing';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -70,7 +70,7 @@ describe('fake http', () => {
   });
 });
 
-describe('mountPage', () => {
+describe('mountScreen', () => {
   it('mounts a page component with its query and drives load, show and ready', () => {
     const events: string[] = [];
     const Screen = defineComponent({
@@ -88,7 +88,10 @@ describe('mountPage', () => {
         return () => h('p', `id ${id.value}`);
       },
     });
-    const { wrapper, runtime } = mountPage(Screen, { route: '/pages/detail/song-list', query: { id: '9' } });
+    const { wrapper, runtime } = mountScreen(Screen, {
+      route: '/pages/detail/song-list',
+      query: { id: '9' },
+    });
     expect(wrapper.text()).toBe('id 9');
     expect(events).toEqual(['load', 'show', 'ready']);
     runtime.pages.relaunch('/pages/index/index');
