@@ -51,6 +51,13 @@ const jobs: IconJob[] = [
     size: 150,
     badge: PURPLE,
   },
+  {
+    out: 'public/static/eb/user1.png',
+    svg: remix('User & Faces/user-3-fill'),
+    color: '#fff',
+    size: 100,
+    badge: '#c8c9cc',
+  },
   ...feedIcons(),
   ...menuIcons(),
   ...shareIcons(),

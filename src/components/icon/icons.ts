@@ -29,6 +29,8 @@ export const iconTable = {
   'wechat-pay': 'wechat-pay-fill',
   alipay: 'alipay-fill',
   phone: 'phone-line',
+  'thumb-up': 'thumb-up-line',
+  'thumb-up-fill': 'thumb-up-fill',
   // the app's own icons
   'music-list': 'play-list-2-line',
   'music-qq': 'music-2-fill',

@@ -39,7 +39,8 @@ export function payOffer(asliMod: unknown): PayOffer {
 /** A free preview has run out: the user has no full right and has watched past `free_time`. */
 export function previewEnded(item: VideoDetail, currentTime: number): boolean {
   const freeTime: unknown = item.free_time;
-  if (same(item.asli_mod, '1') || freeTime === undefined || freeTime === null || freeTime === '') return false;
+  if (same(item.asli_mod, '1') || freeTime === undefined || freeTime === null || freeTime === '')
+    return false;
   return toNumber(freeTime, Number.POSITIVE_INFINITY) < currentTime;
 }
 
