@@ -35,17 +35,18 @@ export function useVideoComments(host: CommentsHost) {
   // A related item opened: its comments start afresh; the footer and the notice wait for its first page.
   watch(host.itemId, () => list.reset());
 
-  function inklist(): void {
+  /** Asks for the next page; `quiet` keeps the loading indicator away from a toast showing now. */
+  function inklist(options: { quiet?: boolean } = {}): void {
     const generation = list.generation;
     const page = list.page;
     const itemId = host.itemId.value;
     const before = ink_status.value;
     pending += 1;
     ink_status.value = 'loading';
-    runtime.ui.showLoading('');
+    if (!options.quiet) runtime.ui.showLoading('');
     const done = (): void => {
       pending -= 1;
-      runtime.ui.hideLoading();
+      if (!options.quiet) runtime.ui.hideLoading();
     };
     api.accont.get_inkaslist({ id: itemId, page }).then(
       (answer) => {
@@ -110,7 +111,7 @@ export function useVideoComments(host: CommentsHost) {
         return;
       }
       showSuccessText(runtime.ui, answer);
-      inklist();
+      inklist({ quiet: true });
     }, finish);
   }
 
