@@ -5,6 +5,18 @@ import AutoImport from 'unplugin-auto-import/vite';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 
+// Vant's icon font comes inline; its fallback copy lives on a CDN, which the page must never ask (its
+// policy blocks it, for one, when a reload cuts the inline font's loading short).
+const KIT_FONT_FALLBACK = /,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']woff["']\)/;
+const inlineKitFontOnly = {
+  postcssPlugin: 'inline-kit-font-only',
+  Declaration: {
+    src(declaration: { value: string }) {
+      declaration.value = declaration.value.replace(KIT_FONT_FALLBACK, '');
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -14,6 +26,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/kit-components.d.ts' }),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/kit-functions.d.ts' }),
   ],
+  css: { postcss: { plugins: [inlineKitFontOnly] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -31,7 +31,7 @@ const LAYOUTS: [mtype: number, mtpl: number, msirl: boolean, picture: string][] 
 ];
 
 /** A feed page of `items` content items in lists of 20, each under a heading. */
-function generatedFeed(service: Service, items: number) {
+export function generatedFeed(service: Service, items: number) {
   const index: unknown[] = [];
   for (let n = 0; n * 20 < items; n += 1) {
     const [mtype, mtpl, msirl, picture] = LAYOUTS[n % LAYOUTS.length] ?? [3, 1, false, 'album'];
@@ -45,7 +45,7 @@ function generatedFeed(service: Service, items: number) {
       data: Array.from({ length: Math.min(20, items - n * 20) }, (_, i) => ({
         id: String(n * 20 + i + 1),
         url: '/pages/ortak/search?id=2',
-        thumb: `${service.url}/media/feeds/${picture}-${(i % 4) + 1}.svg`,
+        thumb: service.mediaAddress(`feeds/${picture}-${(i % 4) + 1}.svg`),
         title: `مەزمۇن ${n * 20 + i + 1}`,
         title2: String(100 + i),
         title3: 'HD',

@@ -1,6 +1,8 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
 import { albumBenchmark } from './album.ts';
+import { feedLoadBenchmark } from './feedLoad.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
+import { loginLoadBenchmark } from './logins.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
 
@@ -24,4 +26,17 @@ console.log(
 const album = await albumBenchmark();
 console.log(
   `album at 4× CPU throttling: 300 parts, first screen ${album.long.firstScreen.toFixed(0)} ms after the tap, all drawn ${album.long.complete.toFixed(0)} ms, longest task ${album.long.longestTask.toFixed(0)} ms; 3 parts, first screen ${album.short.firstScreen.toFixed(0)} ms: ratio ${album.ratio.toFixed(2)}; scrolling the 300: longest task ${album.scrollTask.toFixed(0)} ms, longest frame ${album.scrollFrame.toFixed(0)} ms`,
+);
+
+const feedLoad = await feedLoadBenchmark();
+console.log(
+  `feed arriving, CPU slowed 4x: 1000 items and 1000 banners drawn in ${feedLoad.long.complete.toFixed(0)} ms, ` +
+    `longest task ${feedLoad.long.longestTask.toFixed(0)} ms (worst ${feedLoad.worst.toFixed(0)} ms), ${feedLoad.long.slides} carousel slides; ` +
+    `20 items and 3 banners: longest task ${feedLoad.short.longestTask.toFixed(0)} ms: ratio ${feedLoad.ratio.toFixed(2)}`,
+);
+
+const logins = await loginLoadBenchmark();
+console.log(
+  `welcome operation p99: ${logins.idle.toFixed(2)} ms idle, ${logins.loaded.toFixed(2)} ms with 50 logins in flight ` +
+    `(${logins.loginsPerSecond.toFixed(0)} logins a second): ratio ${logins.ratio.toFixed(2)}`,
 );

@@ -15,7 +15,12 @@ declare global {
   }
 }
 
-async function openWithPlayList(browser: Browser, url: string, entries: number): Promise<Page> {
+async function openWithPlayList(
+  browser: Browser,
+  url: string,
+  entries: number,
+  trackAddress: string,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript((count) => {
     const songs = Array.from({ length: count }, (_, index) => ({
@@ -45,14 +50,14 @@ async function openWithPlayList(browser: Browser, url: string, entries: number):
   await acceptPrivacy(page);
   await page.locator('[data-test=skip]').waitFor();
   // A real source, so that the position and the length the handler reads are real numbers.
-  await page.evaluate(async () => {
+  await page.evaluate(async (source) => {
     const audio = window.benchAudio;
     if (!audio) throw new Error('The app made no audio element.');
-    audio.src = '/media/music/track-1.wav';
+    audio.src = source;
     await new Promise((ready) => audio.addEventListener('canplay', ready, { once: true }));
     audio.currentTime = 12.5;
     await new Promise((seeked) => audio.addEventListener('seeked', seeked, { once: true }));
-  });
+  }, trackAddress);
   return page;
 }
 
@@ -80,8 +85,9 @@ export async function timeUpdateBenchmark(): Promise<{ small: number; large: num
     args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const small = await openWithPlayList(browser, `${service.url}/`, SMALL);
-    const large = await openWithPlayList(browser, `${service.url}/`, LARGE);
+    const track = service.mediaAddress('music/track-1.wav');
+    const small = await openWithPlayList(browser, `${service.url}/`, SMALL, track);
+    const large = await openWithPlayList(browser, `${service.url}/`, LARGE, track);
     const smallTimes: number[] = [];
     const largeTimes: number[] = [];
     await timeUpdates(small, UPDATES_PER_ROUND);

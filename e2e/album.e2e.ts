@@ -1,6 +1,6 @@
 // The album screen against the reference service: from the home tab to an album, playing it,
 // its author and back; saving it after logging in from its favourite button; buying one part;
-// the browser's back closing its open sheets one by one before leaving it.
+// the browser's back closing its open sheets one by one before leaving it; a reload keeping it.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
@@ -138,5 +138,22 @@ describe('the album screen', () => {
     await page.goBack();
     await page.locator(ALBUM).waitFor({ state: 'detached' });
     await page.getByRole('tablist').waitFor();
+  });
+
+  it('comes back after a reload as the same album, with the main screen behind it', async () => {
+    const { page } = session;
+    await reachMainScreen(page);
+    await openFromHome(page, 'ئون ئىككى مۇقام');
+    await page.reload();
+    const album = page.locator(ALBUM);
+    await album.locator('[data-test=music-item]').first().waitFor();
+    expect(await album.locator('.van-nav-bar__title').textContent()).toBe('ئون ئىككى مۇقام');
+    expect(page.url()).toContain('#/pages/detail/song-list?id=1');
+    expect(await page.locator('[data-test=skip]').count()).toBe(0);
+
+    await page.goBack();
+    await album.waitFor({ state: 'detached' });
+    await page.getByRole('tablist').waitFor();
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/);
   });
 });

@@ -73,7 +73,8 @@ describe('feed tabs', () => {
       await expect.poll(() => home.locator(`.feed-section.kind-${kind}`).count()).toBeGreaterThan(0);
     }
     for (const look of ['row', 'card', 'stack', 'disc', 'portrait', 'landscape', 'round']) {
-      expect(await home.locator(`.eb-list.look-${look}`).count()).toBeGreaterThan(0);
+      // Feeds draw a few sections at a time: later layouts appear a moment after the first.
+      await expect.poll(() => home.locator(`.eb-list.look-${look}`).count()).toBeGreaterThan(0);
     }
     expect(await home.locator('.flow-title').count()).toBe(1);
     // Right to left: the first item of a row stands at the right.

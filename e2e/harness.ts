@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createMediaSigner, loadMediaKey } from '../server/mediaSigning.ts';
 import { CHROMIUM_MISSING, findChromium } from './chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -13,6 +14,8 @@ export interface Service {
   dataDir: string;
   /** Everything the service printed so far. */
   output(): string;
+  /** The absolute address of a media file, signed as the service signs the addresses it hands out. */
+  mediaAddress(name: string): string;
   stop(): Promise<void>;
 }
 
@@ -37,7 +40,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
   let output = '';
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/start.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...env },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SANDBOX: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -58,6 +61,7 @@ export async function startService(env: Record<string, string> = {}): Promise<Se
     url,
     dataDir,
     output: () => output,
+    mediaAddress: (name) => `${url}${createMediaSigner(loadMediaKey(dataDir), () => new Date()).sign(name)}`,
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((done) => child.once('exit', done));
@@ -102,9 +106,23 @@ export async function openApp(service: Service, options: { launchArgs?: string }
     locale: 'ug-CN',
   });
   const page = await context.newPage();
+  // The page runs under the service's Content-Security-Policy: anything it blocks fails the journey.
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+      blocked.push(message.text());
+  });
   const query = options.launchArgs ? `?${options.launchArgs}` : '';
   await page.goto(`${service.url}/${query}`);
-  return { browser, context, page, close: () => browser.close() };
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await browser.close();
+      if (blocked.length > 0) throw new Error(`The page policy blocked:\n${blocked.join('\n')}`);
+    },
+  };
 }
 
 /** Accepts the runtime's first-run privacy dialog. */

@@ -39,7 +39,9 @@ describe('a shared track', () => {
     const session = await openApp(service, { launchArgs: `gotype=playmusic&id=${TRACK_ID}` });
     const { page } = session;
     try {
-      const audio = page.waitForResponse((response) => response.url().endsWith('/media/music/track-1.wav'));
+      const audio = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/media/music/track-1.wav',
+      );
       await acceptPrivacy(page);
       expect([200, 206]).toContain((await audio).status());
 

@@ -21,8 +21,10 @@ describe('first start', () => {
       await skip.waitFor();
       await page.locator('[data-test=advertisement]').waitFor();
       const counts = new Set<string>();
-      while (await skip.isVisible()) {
-        counts.add((await skip.textContent())?.trim() ?? '');
+      // Read without waiting: the button can go between a visibility check and a read.
+      const skipText = async () => (await skip.allTextContents())[0];
+      for (let text = await skipText(); text !== undefined; text = await skipText()) {
+        counts.add(text.trim());
         await page.waitForTimeout(200);
       }
       expect([...counts]).toEqual(['ئۆتكۈزۈش 4', 'ئۆتكۈزۈش 3', 'ئۆتكۈزۈش 2', 'ئۆتكۈزۈش 1']);

@@ -131,9 +131,15 @@ describe('the welcome advertisement', () => {
     expect(answer).toEqual({
       code: '1',
       msg: '',
-      data: { seconds: 4, img: 'http://localhost:80/media/welcome/ad-1.svg', path: '/pages/ortak/search' },
+      data: {
+        seconds: 4,
+        img: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:8080\/media\/welcome\/ad-1\.svg\?e=\d+&s=[0-9a-f]{64}$/,
+        ),
+        path: '/pages/ortak/search',
+      },
     });
-    const picture = await service.app.inject('/media/welcome/ad-1.svg');
+    const picture = await service.fetch((answer.data as { img: string }).img);
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['content-type']).toContain('image/svg+xml');
   });
@@ -186,12 +192,7 @@ describe('bad requests', () => {
     ['another method', { method: 'POST' as const, url: '/api?eb=index&op=welcome' }, 404],
     ['an unknown path', { method: 'GET' as const, url: '/nothing/here' }, 404],
     ['a path with broken percent-encoding', { method: 'GET' as const, url: '/%E0%A4%A' }, 400],
-    ['a file name with a NUL byte', { method: 'GET' as const, url: '/media/%00' }, 400],
-    [
-      'a bad Host header',
-      { method: 'GET' as const, url: '/config.json', headers: { host: 'evil"host' } },
-      400,
-    ],
+    ['a file name with a NUL byte', { method: 'GET' as const, url: '/media/%00' }, 403],
   ])('answers %s with a JSON refusal', async (_case, request, status) => {
     const service = await startService();
     const reply = await service.app.inject(request);

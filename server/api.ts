@@ -2,11 +2,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Answer, Refusal, refuse } from './answer.ts';
 import type { Db } from './db.ts';
-import { USER_KEY } from './userKeys.ts';
+import { namedUser } from './userKeys.ts';
 import type { Cipher, ServiceKeys } from './keys.ts';
-import { mediaPath } from './media.ts';
+import type { MediaSigner } from './mediaSigning.ts';
 import { refusals } from './messages.ts';
-import { requestOrigin } from './origin.ts';
 import { readQuery, type RawQuery } from './query.ts';
 import { findOperation, type OperationContext, type Registry } from './registry.ts';
 import { isTokenValid } from './token.ts';
@@ -17,14 +16,9 @@ export interface ApiDeps {
   keys: ServiceKeys;
   cipher: Cipher;
   now: () => Date;
-  publicUrl?: string;
-}
-
-/** The user whose key the app sent (see server/userKeys.ts). */
-function existingUser(db: Db, uidText: string): number | null {
-  if (!USER_KEY.test(uidText)) return null;
-  const row = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE uid_key = ?').get(uidText);
-  return row?.id ?? null;
+  /** Where this server is reached, for absolute addresses. */
+  origin: string;
+  signer: MediaSigner;
 }
 
 async function answer(request: FastifyRequest, deps: ApiDeps): Promise<Answer> {
@@ -37,18 +31,13 @@ async function answer(request: FastifyRequest, deps: ApiDeps): Promise<Answer> {
   }
   const operation = findOperation(deps.registry, eb, op);
   if (!operation) return refuse(refusals.unknownOperation);
-  const origin = requestOrigin(request, deps.publicUrl);
-  if (origin === null) return refuse(refusals.badRequest);
-
   let uidText = '';
   let user: number | null = null;
   if (operation.takesUid && uid !== undefined && uid !== '') {
     if (typeof uid !== 'string') return refuse(refusals.badRequest);
-    // A '+' left unencoded in the query arrives as a space.
-    const decrypted = deps.cipher.decrypt(uid.replaceAll(' ', '+'));
-    if (decrypted === null) return refuse(refusals.badUid);
-    uidText = decrypted;
-    user = existingUser(deps.db, uidText);
+    const named = namedUser(deps.db, deps.cipher, uid);
+    if (named === null) return refuse(refusals.badUid);
+    ({ uidText, user } = named);
   }
 
   const ctx: OperationContext = {
@@ -57,8 +46,9 @@ async function answer(request: FastifyRequest, deps: ApiDeps): Promise<Answer> {
     uidText,
     db: deps.db,
     now,
-    url: (path) => `${origin}${path}`,
-    mediaUrl: (name) => `${origin}${mediaPath(name)}`,
+    client: request.ip,
+    url: (path) => `${deps.origin}${path}`,
+    mediaUrl: (name) => `${deps.origin}${deps.signer.sign(name)}`,
     encrypt: (text) => deps.cipher.encrypt(text),
     log: (message) => request.log.info(message),
   };

@@ -1,18 +1,20 @@
 // The reference service: the app's files, its settings, the protocol endpoint and generated media.
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { refuse } from './answer.ts';
 import { registerApi } from './api.ts';
 import { type CastBridgeOptions, registerCastBridge } from './cast/bridge.ts';
-import { type Platform, settingsFor } from './config.ts';
+import { appPolicy, type Platform, settingsFor } from './config.ts';
 import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
 import { createCipher, loadKeys } from './keys.ts';
-import { ensureMedia, mediaDir, mediaPath } from './media.ts';
+import { ensureMedia, mediaDir } from './media.ts';
+import { registerMedia, signedMediaOnly } from './mediaRoute.ts';
+import { createMediaSigner, loadMediaKey } from './mediaSigning.ts';
 import { refusals } from './messages.ts';
 import { operations as allOperations } from './operations/all.ts';
-import { requestOrigin } from './origin.ts';
+import { originOf } from './origin.ts';
 import { createRegistry, type Operation } from './registry.ts';
 import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
@@ -26,8 +28,10 @@ export interface ServerOptions {
   logger?: boolean;
   now?: () => Date;
   platform?: Platform;
-  /** The address clients reach this server at (for example behind an https proxy); else taken from Host. */
-  publicUrl?: string;
+  /** The address clients reach this server at: its listening address, or an https proxy in front of it. */
+  publicUrl: string;
+  /** Serves the simulated payment providers' routes, for the app's sandbox payment sheets. */
+  sandbox: boolean;
   operations?: readonly Operation[];
   seeds?: readonly Seed[];
   /** What the sandbox payment sheets pay for; pass the shop the given `operations` were made with. */
@@ -49,8 +53,12 @@ const loggerOptions: FastifyServerOptions['logger'] = {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
-  mkdirSync(options.dataDir, { recursive: true });
+  // Keys, the database and the users' data: readable by this service's account alone.
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(options.dataDir, 0o700);
+  const origin = originOf(options.publicUrl);
   const keys = loadKeys(options.dataDir);
+  const signer = createMediaSigner(loadMediaKey(options.dataDir), now);
   const media = mediaDir(options.dataDir);
   const seeds = options.seeds ?? sampleData;
   const registry = createRegistry(options.operations ?? allOperations);
@@ -58,6 +66,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     media,
     seeds.flatMap((seed) => seed.media ?? []),
   );
+  const cipher = createCipher(keys);
   const db = openDatabase(options.dataDir);
   try {
     migrate(db);
@@ -88,41 +97,37 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     registry,
     db,
     keys,
-    cipher: createCipher(keys),
+    cipher,
     now,
-    publicUrl: options.publicUrl,
+    origin,
+    signer,
   });
 
-  registerSandbox(app, { db, now, shop: options.shop ?? catalogue });
-  registerLiveStreams(app, { now, publicUrl: options.publicUrl });
+  if (options.sandbox) registerSandbox(app, { db, keys, cipher, now, shop: options.shop ?? catalogue });
+  registerLiveStreams(app, { now, origin, signer });
   if (options.castBridge) registerCastBridge(app, options.castBridge);
 
   const platform = options.platform ?? 'android';
-  app.get('/config.json', async (request, reply) => {
+  app.get('/config.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
-    const origin = requestOrigin(request, options.publicUrl);
-    if (origin === null) return reply.code(400).send(refuse(refusals.badRequest));
-    return settingsFor(origin, keys, platform, options.castBridge !== undefined);
+    return settingsFor(origin, keys, platform, options.sandbox, options.castBridge !== undefined);
   });
 
   app.register(fastifyStatic, {
     root: options.distDir,
     prefix: '/',
     setHeaders: (res, path) => {
-      if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      if (!path.endsWith('.html')) return;
+      res.setHeader('Cache-Control', 'no-cache');
+      res.setHeader('Content-Security-Policy', appPolicy(origin));
     },
   });
-  registerPlaylists(app, { mediaDir: media, mediaAddress: mediaPath });
-  app.register(fastifyStatic, {
-    root: media,
-    prefix: '/media/',
-    decorateReply: false,
-    setHeaders: (res) => {
-      // Generated pictures are SVG: never let one run script if opened directly.
-      res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-    },
+  registerPlaylists(app, {
+    mediaDir: media,
+    mediaAddress: (name) => signer.sign(name),
+    signedOnly: signedMediaOnly(signer),
   });
+  registerMedia(app, { dir: media, signer });
   app.register(fastifyStatic, {
     root: fileURLToPath(new URL('./legal/', import.meta.url)),
     prefix: '/legal/',

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startService } from './test-support.ts';
 import { tokenForHour } from './token.ts';
@@ -8,9 +10,9 @@ const settingsModule = '../src/settings.ts';
 const { parseSettings } = (await import(settingsModule)) as { parseSettings: (raw: unknown) => unknown };
 
 describe('config.json', () => {
-  it('passes the app settings check and points at this server', async () => {
-    const service = await startService();
-    const reply = await service.app.inject({ url: '/config.json', headers: { host: '127.0.0.1:8080' } });
+  it('passes the app settings check and points at this server, whatever Host the request names', async () => {
+    const service = await startService({ publicUrl: 'http://127.0.0.1:8080', sandbox: true });
+    const reply = await service.app.inject({ url: '/config.json', headers: { host: 'evil.example:8080' } });
     expect(reply.headers['cache-control']).toBe('no-store');
     const settings = reply.json<Record<string, unknown>>();
     expect(() => parseSettings(settings)).not.toThrow();
@@ -33,11 +35,39 @@ describe('config.json', () => {
     expect((await without.app.inject('/cast/devices')).statusCode).toBe(404);
   });
 
-  it('uses the configured public address and platform', async () => {
-    const service = await startService({ publicUrl: 'https://zumrek.example/', platform: 'ios' });
+  it('uses the configured public address, platform and sandbox setting', async () => {
+    const service = await startService({
+      publicUrl: 'https://zumrek.example/',
+      platform: 'ios',
+      sandbox: false,
+    });
     const settings = (await service.app.inject('/config.json')).json<Record<string, unknown>>();
     expect(() => parseSettings(settings)).not.toThrow();
-    expect(settings).toMatchObject({ serviceUrl: 'https://zumrek.example/api', platform: 'ios' });
+    expect(settings).toMatchObject({
+      serviceUrl: 'https://zumrek.example/api',
+      platform: 'ios',
+      sandbox: false,
+    });
+    const welcome = await service.call({ eb: 'index', op: 'welcome' });
+    expect((welcome.data as { img: string }).img).toMatch(/^https:\/\/zumrek\.example\/media\//);
+  });
+
+  it('serves the page with a policy that keeps it out of frames', async () => {
+    const service = await startService({ publicUrl: 'https://zumrek.example/' });
+    const page = await service.app.inject('/');
+    expect(page.statusCode).toBe(200);
+    const policy = String(page.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toMatch(/media-src 'self' https:\/\/zumrek\.example[ ;]/);
+  });
+
+  it('keeps the data folder and its secrets to the service account', async () => {
+    const service = await startService();
+    const mode = (name: string) => statSync(join(service.dataDir, name)).mode & 0o777;
+    expect(mode('.')).toBe(0o700);
+    for (const file of ['keys.json', 'media.key', 'zumrek.db', 'zumrek.db-wal'])
+      expect(mode(file)).toBe(0o600);
   });
 
   it.each(['agreementUrl', 'privacyUrl'])('names a served bilingual page as %s', async (field) => {

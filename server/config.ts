@@ -1,4 +1,4 @@
-// The app's settings (config.json) that match this server and its keys.
+// The app's settings (config.json) that match this server and its keys, and the policy its page runs under.
 import type { ServiceKeys } from './keys.ts';
 
 export type Platform = 'android' | 'ios';
@@ -9,6 +9,7 @@ export function settingsFor(
   origin: string,
   keys: ServiceKeys,
   platform: Platform,
+  sandbox: boolean,
   castBridge = false,
 ): Record<string, unknown> {
   return {
@@ -22,7 +23,32 @@ export function settingsFor(
     agreementUrl: `${origin}${legalPages.agreement}`,
     privacyUrl: `${origin}${legalPages.privacy}`,
     platform,
-    sandbox: true,
+    sandbox,
     castBridge,
   };
+}
+
+/**
+ * The Content-Security-Policy of the app's page. The service and its media live at `origin` (the page
+ * itself may be reached under another name). Vue and the kit style elements through the CSSOM, which
+ * the policy allows, so no inline style is needed; hls.js plays through blob: sources from a blob:
+ * worker; the web view frames any http or https page.
+ */
+export function appPolicy(origin: string): string {
+  const service = new URL(origin).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src 'self' ${service}`,
+    `img-src 'self' ${service}`,
+    `media-src 'self' ${service} blob:`,
+    "style-src 'self'",
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }

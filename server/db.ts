@@ -1,4 +1,5 @@
 // The service's SQLite database: opened in WAL mode, migrated, then seeded.
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { MediaAsset } from './media.ts';
@@ -44,8 +45,12 @@ export function runSeeds(db: Db, seeds: readonly Seed[], now: Date): void {
   }
 }
 
+/** Opens dataDir/zumrek.db, readable by this service's account alone; SQLite gives its WAL files the same mode. */
 export function openDatabase(dataDir: string): Db {
-  const db = new Database(join(dataDir, 'zumrek.db'));
+  const file = join(dataDir, 'zumrek.db');
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

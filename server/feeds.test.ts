@@ -37,8 +37,7 @@ describe('feed pages', () => {
     expect(links).toEqual(expect.arrayContaining(['/pages/tab/kino', '/pages/tab/vip']));
     expect(links.some((l) => l.startsWith('/pages/detail/song-list?id='))).toBe(true);
     expect(links.some((l) => l.startsWith('/pages/detail/detail?id='))).toBe(true);
-    const thumb = new URL(page.bannerlist[0]?.thumb ?? '');
-    const picture = await service.app.inject(thumb.pathname);
+    const picture = await service.fetch(page.bannerlist[0]?.thumb ?? '');
     expect(picture.statusCode).toBe(200);
     expect(picture.body).toContain('<svg');
   });
@@ -49,7 +48,7 @@ describe('feed pages', () => {
       const byUrl = ['1', '2'].includes(String(section.params.mtype));
       for (const item of section.data) {
         expect(item.title).toMatch(/\p{Script=Arabic}/u);
-        expect(item.thumb).toMatch(/^http:\/\/.+\/media\/feeds\/.+\.svg$/);
+        expect(item.thumb).toMatch(/^http:\/\/.+\/media\/feeds\/.+\.svg\?e=\d+&s=[0-9a-f]{64}$/);
         if (byUrl) expect(item.url).toMatch(/^\/pages\//);
         else expect(item.id).toMatch(/^\d+$/);
       }

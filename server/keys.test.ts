@@ -12,7 +12,7 @@ describe('service keys', () => {
     const keys = loadKeys(dir);
     expect(keys.publicKey).toMatch(/^-----BEGIN PUBLIC KEY-----[A-Za-z0-9+/=]{216}-----END PUBLIC KEY-----$/);
     expect(keys.privateKey).toMatch(
-      /^-----BEGIN RSA PRIVATE KEY-----[A-Za-z0-9+/=]{848}-----END RSA PRIVATE KEY-----$/,
+      /^-----BEGIN RSA PRIVATE KEY-----[A-Za-z0-9+/=]{844,852}-----END RSA PRIVATE KEY-----$/,
     );
     expect(keys.tokenPrefix).toMatch(/^[A-Za-z0-9]{8}$/);
     expect(statSync(join(dir, 'keys.json')).mode & 0o777).toBe(0o600);

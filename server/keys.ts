@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import forge from 'node-forge';
 
 export interface ServiceKeys {
-  /** One-line PEM, SubjectPublicKeyInfo body, 266 characters. */
+  /** One-line PEM, SubjectPublicKeyInfo body. */
   publicKey: string;
-  /** One-line PEM, PKCS#8 body under the RSA private-key markers, 908 characters. */
+  /** One-line PEM, PKCS#8 body under the RSA private-key markers (its length varies by a few with the key). */
   privateKey: string;
   tokenPrefix: string;
 }
@@ -16,8 +16,6 @@ const PUBLIC_BEGIN = '-----BEGIN PUBLIC KEY-----';
 const PUBLIC_END = '-----END PUBLIC KEY-----';
 const PRIVATE_BEGIN = '-----BEGIN RSA PRIVATE KEY-----';
 const PRIVATE_END = '-----END RSA PRIVATE KEY-----';
-export const PUBLIC_KEY_LENGTH = 266;
-export const PRIVATE_KEY_LENGTH = 908;
 const PREFIX_LENGTH = 8;
 const PREFIX_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const SCHEME = 'RSAES-PKCS1-V1_5';
@@ -26,34 +24,29 @@ const CIPHERTEXT_BYTES = 128;
 export class KeysFileError extends Error {}
 
 function generateKeys(): ServiceKeys {
-  // The PKCS#8 encoding varies by a few bytes with the key; the app's settings expect exactly 908.
-  for (;;) {
-    const pair = generateKeyPairSync('rsa', { modulusLength: 1024, publicExponent: 65537 });
-    const publicKey =
-      PUBLIC_BEGIN + pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64') + PUBLIC_END;
-    const privateKey =
-      PRIVATE_BEGIN +
-      pair.privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64') +
-      PRIVATE_END;
-    if (publicKey.length === PUBLIC_KEY_LENGTH && privateKey.length === PRIVATE_KEY_LENGTH) {
-      let tokenPrefix = '';
-      while (tokenPrefix.length < PREFIX_LENGTH)
-        tokenPrefix += PREFIX_ALPHABET[randomInt(PREFIX_ALPHABET.length)];
-      return { publicKey, privateKey, tokenPrefix };
-    }
-  }
+  const pair = generateKeyPairSync('rsa', { modulusLength: 1024, publicExponent: 65537 });
+  const publicKey =
+    PUBLIC_BEGIN + pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64') + PUBLIC_END;
+  const privateKey =
+    PRIVATE_BEGIN + pair.privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64') + PRIVATE_END;
+  let tokenPrefix = '';
+  while (tokenPrefix.length < PREFIX_LENGTH)
+    tokenPrefix += PREFIX_ALPHABET[randomInt(PREFIX_ALPHABET.length)];
+  return { publicKey, privateKey, tokenPrefix };
 }
+
+const BASE64 = '[A-Za-z0-9+/]+={0,2}';
+const ONE_LINE_PUBLIC = new RegExp(`^${PUBLIC_BEGIN}${BASE64}${PUBLIC_END}$`);
+const ONE_LINE_PRIVATE = new RegExp(`^${PRIVATE_BEGIN}${BASE64}${PRIVATE_END}$`);
 
 function isServiceKeys(value: unknown): value is ServiceKeys {
   if (typeof value !== 'object' || value === null) return false;
   const { publicKey, privateKey, tokenPrefix } = value as Record<string, unknown>;
   return (
     typeof publicKey === 'string' &&
-    publicKey.length === PUBLIC_KEY_LENGTH &&
-    publicKey.startsWith(PUBLIC_BEGIN) &&
+    ONE_LINE_PUBLIC.test(publicKey) &&
     typeof privateKey === 'string' &&
-    privateKey.length === PRIVATE_KEY_LENGTH &&
-    privateKey.startsWith(PRIVATE_BEGIN) &&
+    ONE_LINE_PRIVATE.test(privateKey) &&
     typeof tokenPrefix === 'string' &&
     tokenPrefix.length === PREFIX_LENGTH
   );
@@ -63,6 +56,7 @@ function isServiceKeys(value: unknown): value is ServiceKeys {
 export function loadKeys(dataDir: string): ServiceKeys {
   const file = join(dataDir, 'keys.json');
   if (existsSync(file)) {
+    chmodSync(file, 0o600);
     let parsed: unknown;
     try {
       parsed = JSON.parse(readFileSync(file, 'utf8'));

@@ -1,22 +1,68 @@
 // @vitest-environment node
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { artworkSvg } from './artwork.ts';
 import { ensureMedia, mediaDir } from './media.ts';
+import { refusals } from './messages.ts';
 import { startService, temporaryFolder } from './test-support.ts';
 
+const HOUR = 60 * 60 * 1000;
+
+/** A service whose clock the test moves, and the signed address of the welcome picture it hands out. */
+async function signedPicture() {
+  let now = new Date(2026, 0, 15, 11);
+  const service = await startService({ now: () => now });
+  const answer = await service.call({ eb: 'index', op: 'welcome' });
+  const address = new URL((answer.data as { img: string }).img);
+  return { service, address, later: (ms: number) => (now = new Date(now.getTime() + ms)) };
+}
+
 describe('media files', () => {
-  it('are served with range support', async () => {
-    const service = await startService();
+  it('are served at a signed address, with range support', async () => {
+    const { service, address } = await signedPicture();
     const size = readFileSync(join(mediaDir(service.dataDir), 'welcome/ad-1.svg')).length;
-    const reply = await service.app.inject({
-      url: '/media/welcome/ad-1.svg',
-      headers: { range: 'bytes=0-9' },
-    });
+    const reply = await service.fetch(address.href, { range: 'bytes=0-9' });
     expect(reply.statusCode).toBe(206);
     expect(reply.headers['content-range']).toBe(`bytes 0-9/${size}`);
     expect(reply.rawPayload).toHaveLength(10);
+    expect((await service.fetch(address.href)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no signature', (url: URL) => url.pathname],
+    ['a signature of another file', (url: URL) => `/media/music/track-1.wav${url.search}`],
+    [
+      'a later expiry than signed',
+      (url: URL) => url.href.replace(/e=(\d+)/, (_m, e) => `e=${Number(e) + 3600}`),
+    ],
+    [
+      'a changed signature',
+      (url: URL) => url.href.replace(/s=[0-9a-f]/, (m) => (m === 's=0' ? 's=1' : 's=0')),
+    ],
+  ])('are refused with %s', async (_case, address) => {
+    const { service, address: signed } = await signedPicture();
+    const reply = await service.fetch(address(signed), { range: 'bytes=0-9' });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toMatchObject({ code: '0', msg: refusals.mediaRefused });
+  });
+
+  it('stay valid for some hours, rounded up to the hour, and are refused once expired', async () => {
+    const { service, address, later } = await signedPicture();
+    const expiry = Number(address.searchParams.get('e')) * 1000;
+    expect(expiry - new Date(2026, 0, 15, 11).getTime()).toBe(6 * HOUR);
+    later(6 * HOUR - 1);
+    expect((await service.fetch(address.href)).statusCode).toBe(200);
+    later(1);
+    expect((await service.fetch(address.href)).statusCode).toBe(403);
+  });
+
+  it('keep their addresses across a restart, with the signing key kept in the data folder', async () => {
+    const { service, address } = await signedPicture();
+    await service.app.close();
+    const again = await startService({ dataDir: service.dataDir, now: () => new Date(2026, 0, 15, 11, 30) });
+    expect((await again.fetch(address.href)).statusCode).toBe(200);
+    expect(statSync(join(service.dataDir, 'media.key')).mode & 0o777).toBe(0o600);
   });
 
   it('are written only when missing, so a restart regenerates a deleted one and keeps the others', () => {

@@ -8,6 +8,7 @@ export const refusals = {
   loginRequired: 'ئاۋۋال كىرىڭ',
   userGone: 'ھېساباتىڭىز ئىناۋەتسىز، قايتا كىرىڭ',
   serverError: 'مۇلازىمېتىردا خاتالىق كۆرۈلدى',
+  mediaRefused: 'بۇ ئادرېس ئىناۋەتسىز ياكى ۋاقتى ئۆتكەن',
 } as const;
 
 /** Texts of signing in and registering. */
@@ -18,6 +19,8 @@ export const signInTexts = {
   loggedIn: 'كىرىش مۇۋەپپەقىيەتلىك بولدى',
   codeSent: 'دەلىلەش كودى ئەۋەتىلدى',
   codeTooSoon: 'كود ئەۋەتىلدى ، بىر مىنۇتتىن كېيىن قايتا سىناڭ',
+  tooManyLogins: (minutes: number) => `كۆپ قېتىم خاتا كىرگۈزۈلدى ، ${minutes} مىنۇتتىن كېيىن قايتا سىناڭ`,
+  tooManyCodes: (minutes: number) => `كود بەك كۆپ تەلەپ قىلىندى ، ${minutes} مىنۇتتىن كېيىن قايتا سىناڭ`,
   badCode: 'دەلىلەش كودى خاتا ياكى ۋاقتى ئۆتكەن',
   phoneTaken: 'بۇ نۇمۇر تىزىملىتىلغان',
   registered: 'تىزىملىتىش مۇۋەپپەقىيەتلىك بولدى',
@@ -32,6 +35,7 @@ export const paymentTexts = {
   alreadyBought: 'سىز بۇنى سېتىۋالغان',
   unknownOrder: 'زاكاس تېپىلمىدى',
   alreadyPaid: 'بۇ زاكاس تۆلەنگەن',
+  notWaiting: 'بۇ زاكاس پۇل تۆلەشنى كۈتمەيدۇ',
   cannotOrder: 'زاكاس چۈشۈرگىلى بولمىدى',
   badPageAddress: 'بەت ئادرېسى خاتا',
 } as const;

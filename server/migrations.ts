@@ -157,4 +157,23 @@ export const migrations: Migration[] = [
   },
   filmTables,
   bookShopTables,
+  {
+    name: 'one waiting order per goods, and limits on guessing sign-ins',
+    sql: `
+      -- A user's orders for the same goods were made anew on every request: keep the latest of those
+      -- waiting, so that asking again gives the one order.
+      DELETE FROM payment_orders
+      WHERE paid_at IS NULL AND id NOT IN (
+        SELECT max(id) FROM payment_orders WHERE paid_at IS NULL GROUP BY user_id, goods, item_id, kid
+      );
+      CREATE UNIQUE INDEX payment_orders_waiting ON payment_orders (user_id, goods, item_id, kid)
+        WHERE paid_at IS NULL;
+      CREATE TABLE attempt_limits (
+        key TEXT PRIMARY KEY,
+        count INTEGER NOT NULL,
+        last_at INTEGER NOT NULL,
+        blocked_until INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
 ];

@@ -1,11 +1,22 @@
-// The address this server is reached at, for the absolute addresses it hands out.
-import type { FastifyRequest } from 'fastify';
+// The address this server is reached at, for the absolute addresses it hands out. It comes from the
+// configuration alone: a request's Host header is the caller's to choose.
 
-// A host name or bracketed IPv6 address with an optional port; anything else is not put into an address.
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** The configured public address without its trailing slash; refuses anything but http and https. */
+export function originOf(publicUrl: string): string {
+  let url: URL;
+  try {
+    url = new URL(publicUrl);
+  } catch {
+    url = new URL('invalid:');
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '') {
+    throw new Error(`The public address must be an http or https address, not "${publicUrl}".`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
 
-/** The public address when one is configured, else the request's protocol and Host; null for a bad Host. */
-export function requestOrigin(request: FastifyRequest, publicUrl?: string): string | null {
-  if (publicUrl !== undefined) return publicUrl.replace(/\/+$/, '');
-  return HOST.test(request.host) ? `${request.protocol}://${request.host}` : null;
+/** The address clients reach a server listening on `host` and `port` at. */
+export function listeningAddress(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
 }

@@ -1,20 +1,27 @@
-// Password hashes: scrypt with a random salt per password, stored as one self-describing text.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Password hashes: scrypt with a random salt per password, stored as one self-describing text. The
+// hashing runs on libuv's thread pool, so that logins in flight never hold up other requests.
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 
-export function hashPassword(password: string): string {
+function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    scrypt(password, salt, KEY_LENGTH, options, (error, key) => (error ? fail(error) : done(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
+  const hash = await derive(password, salt, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
   return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), hash.toString('base64')].join(
     '$',
   );
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || salt === undefined || hash === undefined) return false;
   const expected = Buffer.from(hash, 'base64');
@@ -22,7 +29,7 @@ export function verifyPassword(password: string, stored: string): boolean {
   if (expected.length !== KEY_LENGTH || ![params.N, params.r, params.p].every(Number.isSafeInteger))
     return false;
   try {
-    const actual = scryptSync(password, Buffer.from(salt, 'base64'), KEY_LENGTH, params);
+    const actual = await derive(password, Buffer.from(salt, 'base64'), params);
     return timingSafeEqual(actual, expected);
   } catch {
     // Parameters scrypt refuses (a damaged record) never match.

@@ -130,25 +130,69 @@ export interface NewOrder {
   provider: Provider;
 }
 
-export function createOrder(db: Db, order: NewOrder, now: Date): PaymentOrder {
-  const tradeNo = randomBytes(12).toString('hex');
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO payment_orders (trade_no, user_id, goods, item_id, kid, amount, title, provider, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      tradeNo,
-      order.userId,
-      order.goods,
-      order.itemId,
-      order.kid,
-      order.amount,
-      order.title,
-      order.provider,
-      now.getTime(),
-    );
-  return { ...order, id: Number(lastInsertRowid), tradeNo, paidAt: null };
+const WAITING_ORDER = `SELECT * FROM payment_orders
+  WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NULL`;
+
+/**
+ * True when the user holds these goods already, so that paying for them again would pay twice:
+ * a paid order of the same goods, or of the whole album for one of its parts. A membership is
+ * never held: each new one extends the last.
+ */
+function holds(db: Db, order: Pick<PaymentOrder, 'userId' | 'goods' | 'itemId' | 'kid'>): boolean {
+  if (order.goods === 'membership') return false;
+  const kids = order.goods === 'album' && order.kid !== '0' ? [order.kid, '0'] : [order.kid];
+  return kids.some(
+    (kid) =>
+      db
+        .prepare<[number, string, string, string], { found: number }>(
+          `SELECT 1 AS found FROM payment_orders
+           WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NOT NULL LIMIT 1`,
+        )
+        .get(order.userId, order.goods, order.itemId, kid) !== undefined,
+  );
+}
+
+/**
+ * The user's order for these goods: the one still waiting for payment, brought up to the request's
+ * price and provider, or else a new one. 'held' when the user has the goods already. One writer at a
+ * time, so requests in parallel share one order.
+ */
+export function placeOrder(db: Db, order: NewOrder, now: Date): PaymentOrder | 'held' {
+  return db
+    .transaction((): PaymentOrder | 'held' => {
+      if (holds(db, order)) return 'held';
+      const waiting = db
+        .prepare<[number, string, string, string], OrderRow>(WAITING_ORDER)
+        .get(order.userId, order.goods, order.itemId, order.kid);
+      if (waiting) {
+        db.prepare('UPDATE payment_orders SET amount = ?, title = ?, provider = ? WHERE id = ?').run(
+          order.amount,
+          order.title,
+          order.provider,
+          waiting.id,
+        );
+        return { ...fromRow(waiting), amount: order.amount, title: order.title, provider: order.provider };
+      }
+      const tradeNo = randomBytes(12).toString('hex');
+      const { lastInsertRowid } = db
+        .prepare(
+          `INSERT INTO payment_orders (trade_no, user_id, goods, item_id, kid, amount, title, provider, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          tradeNo,
+          order.userId,
+          order.goods,
+          order.itemId,
+          order.kid,
+          order.amount,
+          order.title,
+          order.provider,
+          now.getTime(),
+        );
+      return { ...order, id: Number(lastInsertRowid), tradeNo, paidAt: null };
+    })
+    .immediate();
 }
 
 export function findOrder(db: Db, tradeNo: string): PaymentOrder | null {
@@ -167,16 +211,18 @@ export function hasPaidMembership(db: Db, userId: number): boolean {
 }
 
 /**
- * Marks the order paid once and runs what the payment grants, in one transaction.
- * False when there is no such order or it was paid already.
+ * Marks a waiting order paid and runs what it grants, in one transaction. False when there is no such
+ * order or it waits for no payment: paid already, or for goods the user holds by another paid order,
+ * so that goods are granted at most once per user whatever the number of orders.
  */
 export function markPaid(db: Db, tradeNo: string, now: Date, grant: (order: PaymentOrder) => void): boolean {
-  return db.transaction(() => {
-    const { changes } = db
-      .prepare('UPDATE payment_orders SET paid_at = ? WHERE trade_no = ? AND paid_at IS NULL')
-      .run(now.getTime(), tradeNo);
-    const order = changes === 1 ? findOrder(db, tradeNo) : null;
-    if (order) grant(order);
-    return order !== null;
-  })();
+  return db
+    .transaction(() => {
+      const order = findOrder(db, tradeNo);
+      if (!order || order.paidAt !== null || holds(db, order)) return false;
+      db.prepare('UPDATE payment_orders SET paid_at = ? WHERE id = ?').run(now.getTime(), order.id);
+      grant({ ...order, paidAt: now.getTime() });
+      return true;
+    })
+    .immediate();
 }

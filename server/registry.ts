@@ -14,9 +14,11 @@ export interface OperationContext<User = number | null> {
   uidText: string;
   db: Db;
   now: Date;
+  /** The caller's network address, for limits on guessing. */
+  client: string;
   /** Absolute address on this server, for example url('/share?id=3'). */
   url(path: string): string;
-  /** Absolute address of a generated media file, for example mediaUrl('welcome/ad-1.svg'). */
+  /** Signed, expiring absolute address of a generated media file, for example mediaUrl('welcome/ad-1.svg'). */
   mediaUrl(name: string): string;
   /** Encrypts a text under the service public key, as the login answers carry the user id. */
   encrypt(text: string): string;

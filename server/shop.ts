@@ -32,7 +32,10 @@ export interface BookOrderRequest {
 
 /** The book shop's side of paying for book orders. */
 export interface BookCheckout {
-  /** Places the user's order and prices it; null when it cannot be ordered. */
+  /**
+   * Places the user's order and prices it; null when it cannot be ordered. The same request again
+   * while its order waits for payment gives that order, so that a second tap orders nothing twice.
+   */
   place(db: Db, userId: number, order: BookOrderRequest, now: Date): { orderId: string; quote: Quote } | null;
   /** The price of the user's order while it awaits payment; null otherwise. */
   unpaid(db: Db, userId: number, orderId: string): Quote | null;
@@ -51,7 +54,7 @@ export const shop: Shop = { goods: [membershipGoods, albumGoods, videoGoods], bo
 /** Thrown to undo a payment whose goods can no longer be had. */
 class NotGranted extends Error {}
 
-/** Marks a payment order paid and grants what it bought; false when unknown or paid already. */
+/** Marks a payment order paid and grants what it bought; false when unknown or not waiting for payment. */
 export function payOrder(db: Db, catalogue: Shop, tradeNo: string, now: Date): boolean {
   try {
     return markPaid(db, tradeNo, now, (order) => {

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app.ts';
 import type { Platform } from './config.ts';
+import { listeningAddress } from './origin.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -30,6 +31,7 @@ function readSwitch(name: string, value = '0'): boolean {
 }
 
 const port = readPort(process.env.PORT);
+const sandbox = readSwitch('SANDBOX', process.env.SANDBOX);
 const platform = readPlatform(process.env.PLATFORM);
 const castBridge = readSwitch('CAST_BRIDGE', process.env.CAST_BRIDGE);
 // localhost binds the loopback addresses only: the app accepts plain http for a loopback host alone.
@@ -41,14 +43,17 @@ if (!existsSync(join(distDir, 'index.html'))) {
   fail(`The app is not built: ${join(distDir, 'index.html')} is missing. Run "npm run build" first.`);
 }
 
+const publicUrl = process.env.PUBLIC_URL ?? listeningAddress(host, port);
+
 let app;
 try {
   app = buildServer({
     dataDir,
     distDir,
     platform,
+    sandbox,
     logger: true,
-    publicUrl: process.env.PUBLIC_URL,
+    publicUrl,
     castBridge: castBridge ? {} : undefined,
   });
   await app.listen({ port, host });
@@ -56,8 +61,9 @@ try {
   fail(`The service could not start: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-console.log(`Zumrek is running at http://${shown}:${port}/ (data in ${dataDir})`);
+console.log(
+  `Zumrek is running at ${publicUrl.replace(/\/+$/, '')}/ (data in ${dataDir}${sandbox ? ', sandbox on' : ''})`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -2,7 +2,7 @@ import { createPinia } from 'pinia';
 import { createApp } from 'vue';
 import App from './app/App.vue';
 import { createAppContext, provideAppContext } from './core/context';
-import { useKitTexts } from './app/kitTexts';
+import { applyKitTexts } from './app/kitTexts';
 import { launch } from './app/launch';
 import { privacyDialogConfig } from './app/privacy';
 import { routeFlags } from './app/routes';
@@ -11,16 +11,26 @@ import { showStartupError } from './app/startupError';
 import { createPlayer, providePlayer } from './core/player';
 import { readConfigFile } from './runtime/web/config';
 import { createWebRuntime } from './runtime/web';
-import { parseSettings } from './settings';
+import type { SandboxPayer } from './runtime/sandbox/payment';
+import { parseSettings, SettingsError } from './settings';
 import './app/global.css';
 
 async function start(): Promise<void> {
-  useKitTexts();
+  applyKitTexts();
   const settings = parseSettings(await readConfigFile());
-  const runtime = createWebRuntime(settings, routeFlags());
+  // The sandbox's payment sheet pays as the logged-in user, named as the app's own requests name it;
+  // it asks only once the app is running.
+  const payer = (): SandboxPayer => ({
+    token: context.EbApi.Getebtoken(),
+    uid: context.EbApi.encryptedUserId(),
+  });
+  const runtime = createWebRuntime(settings, routeFlags(), payer);
   const context = createAppContext(runtime, settings);
-  // The keys load beside the first screen; one that cannot be read still stops the app.
-  context.EbApi.ready.catch(showStartupError);
+  // The keys load beside the first screen; one that cannot be read stops the app, while a failed
+  // download is tried again by the next call that needs the keys.
+  context.EbApi.ready().catch((error: unknown) => {
+    if (error instanceof SettingsError) showStartupError(error);
+  });
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);

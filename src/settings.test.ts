@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testSettings } from '@/testing';
+import { generateTestKeys } from '@/testing/keys';
 import { parseSettings, SettingsError } from './settings';
 
 describe('settings', () => {
@@ -33,6 +34,11 @@ describe('settings', () => {
       expect(parseSettings({ ...good, serviceUrl }).serviceUrl).toBe(serviceUrl);
     },
   );
+
+  it.each([904, 912])('takes a private key of %s characters: keys are read, not counted', (privateLength) => {
+    const keys = generateTestKeys({ privateLength });
+    expect(parseSettings({ ...good, ...keys })).toMatchObject(keys);
+  });
 
   it('names every missing field at once', () => {
     expect(() => parseSettings({})).toThrow(/"serviceUrl" is missing[\s\S]*"privacyUrl" is missing/);

@@ -1,4 +1,5 @@
 // The deployment settings, read from config.json beside index.html before anything else starts.
+import { isWebAddress } from './core/webAddress.ts';
 import type { Platform } from './runtime/types.ts';
 
 export interface Settings {
@@ -30,17 +31,9 @@ function isServiceAddress(value: string): boolean {
   }
 }
 
-function isWebAddress(value: string): boolean {
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-const PEM_PUBLIC = /^-----BEGIN PUBLIC KEY-----[A-Za-z0-9+/=]+-----END PUBLIC KEY-----$/;
-const PEM_PRIVATE = /^-----BEGIN RSA PRIVATE KEY-----[A-Za-z0-9+/=]+-----END RSA PRIVATE KEY-----$/;
+// The form only: the RSA code reads the keys themselves (size, exponent, pair) when it loads.
+const PEM_PUBLIC = /^-----BEGIN PUBLIC KEY-----[A-Za-z0-9+/]+={0,2}-----END PUBLIC KEY-----$/;
+const PEM_PRIVATE = /^-----BEGIN RSA PRIVATE KEY-----[A-Za-z0-9+/]+={0,2}-----END RSA PRIVATE KEY-----$/;
 
 type Check = (value: unknown) => boolean;
 
@@ -52,14 +45,8 @@ const text =
 const required: Record<Exclude<keyof Settings, 'platform' | 'sandbox' | 'castBridge'>, [Check, string]> = {
   serviceUrl: [text(isServiceAddress), 'an https address (http only for a loopback host)'],
   tokenPrefix: [text((v) => v.length === 8), 'a text of 8 characters'],
-  servicePublicKey: [
-    text((v) => v.length === 266 && PEM_PUBLIC.test(v)),
-    'a one-line PEM public key of 266 characters',
-  ],
-  loginReplyKey: [
-    text((v) => v.length === 908 && PEM_PRIVATE.test(v)),
-    'a one-line PEM private key of 908 characters',
-  ],
+  servicePublicKey: [text((v) => PEM_PUBLIC.test(v)), 'a one-line PEM public key'],
+  loginReplyKey: [text((v) => PEM_PRIVATE.test(v)), 'a one-line PEM private key'],
   updateUrl: [text(isWebAddress), 'an http or https address'],
   shareLinkBase: [text(isWebAddress), 'an http or https address'],
   webAppUrl: [text(isWebAddress), 'an http or https address'],

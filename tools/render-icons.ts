@@ -61,7 +61,41 @@ const jobs: IconJob[] = [
   ...feedIcons(),
   ...menuIcons(),
   ...shareIcons(),
+  ...shopIcons(),
 ];
+
+/** The cart's selection marks and its two pictures (JPEG, on an opaque ground). */
+function shopIcons(): IconJob[] {
+  return [
+    {
+      out: 'public/static/select.png',
+      svg: remix('System/checkbox-blank-circle-line'),
+      color: GREY,
+      size: 96,
+    },
+    {
+      out: 'public/static/selected.png',
+      svg: remix('System/checkbox-circle-fill'),
+      color: '#19be6b',
+      size: 96,
+    },
+    {
+      out: 'public/static/emptyCart.jpg',
+      svg: remix('Finance/shopping-cart-2-line'),
+      color: '#c8c8c8',
+      size: 320,
+      badge: '#f3f3f3',
+    },
+    {
+      out: 'public/static/errorImage.jpg',
+      svg: remix('Media/image-line'),
+      color: '#c8c8c8',
+      size: 240,
+      badge: '#eeeeee',
+      radius: '0',
+    },
+  ];
+}
 
 /** The song menu's picture buttons: a glyph on a clear ground. */
 function menuIcons(): IconJob[] {
@@ -112,22 +146,27 @@ function shareIcons(): IconJob[] {
   ];
 }
 
-/** Chromium's canvas encodes the rendered PNG as WebP. */
-async function toWebp(page: Page, png: Buffer): Promise<Buffer> {
+/** Chromium's canvas encodes the rendered PNG as WebP, or as JPEG on white. */
+async function encode(page: Page, png: Buffer, type: 'image/webp' | 'image/jpeg'): Promise<Buffer> {
   const dataUrl = await page.evaluate(
-    async (source) => {
+    async ([source, format]) => {
       const picture = new Image();
       picture.src = source;
       await picture.decode();
       const canvas = document.createElement('canvas');
       canvas.width = picture.naturalWidth;
       canvas.height = picture.naturalHeight;
-      canvas.getContext('2d')?.drawImage(picture, 0, 0);
-      return canvas.toDataURL('image/webp', 1);
+      const context = canvas.getContext('2d');
+      if (context && format === 'image/jpeg') {
+        context.fillStyle = '#ffffff';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+      }
+      context?.drawImage(picture, 0, 0);
+      return canvas.toDataURL(format, format === 'image/jpeg' ? 0.9 : 1);
     },
-    `data:image/png;base64,${png.toString('base64')}`,
+    [`data:image/png;base64,${png.toString('base64')}`, type] as const,
   );
-  if (!dataUrl.startsWith('data:image/webp')) throw new Error('This Chromium cannot encode WebP.');
+  if (!dataUrl.startsWith(`data:${type}`)) throw new Error(`This Chromium cannot encode ${type}.`);
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
@@ -172,6 +211,7 @@ for (const job of jobs) {
   const png = await page.locator('#icon').screenshot({ omitBackground: true });
   const out = resolve(root, job.out);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, job.out.endsWith('.webp') ? await toWebp(page, png) : png);
+  const type = job.out.endsWith('.webp') ? 'image/webp' : job.out.endsWith('.jpg') ? 'image/jpeg' : null;
+  writeFileSync(out, type ? await encode(page, png, type) : png);
 }
 await browser.close();

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db.ts';
 import { createCipher, loadKeys } from '../keys.ts';
 import { signInTexts } from '../messages.ts';
+import { hashPassword } from '../passwords.ts';
 import { MAX_ATTEMPTS, RESEND_AFTER_MS } from '../signInCodes.ts';
 import { startService, type TestService } from '../test-support.ts';
 
@@ -135,6 +136,81 @@ describe('login', () => {
     expect(userIdOf(service, answer)).toBe(userIdOf(service, registered));
     expect(await login(PHONE, 'wrong-password')).toMatchObject({ code: '0', msg: signInTexts.wrongLogin });
     expect(await login('13900139000', PASSWORD)).toMatchObject({ code: '0', msg: signInTexts.wrongLogin });
+  });
+});
+
+describe('limits on guessing', () => {
+  async function limitedService() {
+    const time = clock();
+    const service = await startService({ now: time.now });
+    await register(service);
+    /** A sign-in (or, with `op`, another account operation) sent from `address`. */
+    const send = async (params: Record<string, string>, address = '10.0.0.1') => {
+      const query = new URLSearchParams({ token: service.token(), eb: 'accont', op: 'login', ...params });
+      return (await service.app.inject({ url: `/api?${query}`, remoteAddress: address })).json();
+    };
+    const login = (password: string, phone = PHONE, address?: string) => send({ phone, password }, address);
+    return { service, time, send, login };
+  }
+  const heldBack = (minutes: number) => ({ code: '0', msg: signInTexts.tooManyLogins(minutes), data: null });
+
+  it('holds a phone back after five wrong passwords, even for the right one, for a growing wait', async () => {
+    const { time, login } = await limitedService();
+    for (let i = 0; i < 5; i += 1)
+      expect(await login('wrong-1')).toMatchObject({ msg: signInTexts.wrongLogin });
+    expect(await login(PASSWORD)).toEqual(heldBack(1));
+    expect(await login(PASSWORD, PHONE, '10.0.0.2')).toEqual(heldBack(1));
+    time.advance(60_000);
+    expect(await login('wrong-2')).toMatchObject({ msg: signInTexts.wrongLogin });
+    time.advance(60_000);
+    expect(await login(PASSWORD)).toEqual(heldBack(1));
+    time.advance(60_000);
+    expect(await login(PASSWORD)).toMatchObject({ code: '1', msg: signInTexts.loggedIn });
+    // A right password starts the phone afresh.
+    expect(await login('wrong-3')).toMatchObject({ msg: signInTexts.wrongLogin });
+  });
+
+  it('counts wrong passwords sent in parallel', async () => {
+    const { login } = await limitedService();
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login('wrong-1')));
+    expect(answers.filter((answer) => answer.msg === signInTexts.wrongLogin)).toHaveLength(5);
+    expect(await login(PASSWORD)).toEqual(heldBack(1));
+  });
+
+  it('lets the many right logins of one address run at once', async () => {
+    const { service, login } = await limitedService();
+    const phones = Array.from({ length: 25 }, (_, i) => `1350013${String(i).padStart(4, '0')}`);
+    const hash = await hashPassword(PASSWORD);
+    const db = openDatabase(service.dataDir);
+    const add = db.prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, 0)');
+    for (const phone of phones) add.run(phone, hash);
+    db.close();
+    const answers = await Promise.all(phones.map((phone) => login(PASSWORD, phone)));
+    expect(answers.every((answer) => answer.code === '1')).toBe(true);
+  });
+
+  it('holds back an address that tries many phones, and no other address', async () => {
+    const { login } = await limitedService();
+    for (let i = 0; i < 20; i += 1) await login('wrong-1', `1390013${String(i).padStart(4, '0')}`);
+    expect(await login(PASSWORD)).toEqual(heldBack(1));
+    expect(await login(PASSWORD, PHONE, '10.0.0.2')).toMatchObject({ code: '1' });
+  });
+
+  it('limits registration codes per phone and per address', async () => {
+    const { time, send } = await limitedService();
+    const ask = (phone: string, address?: string) => send({ op: 'regcode', phone }, address);
+    for (let i = 0; i < 5; i += 1) {
+      expect(await ask('13900139000')).toMatchObject({ code: '1' });
+      time.advance(RESEND_AFTER_MS);
+    }
+    expect(await ask('13900139000', '10.0.0.2')).toEqual({
+      code: '0',
+      msg: signInTexts.tooManyCodes(9),
+      data: null,
+    });
+    for (let i = 0; i < 15; i += 1) await ask(`1370013${String(i).padStart(4, '0')}`);
+    expect(await ask('13600136000')).toMatchObject({ msg: signInTexts.tooManyCodes(10) });
+    expect(await ask('13600136000', '10.0.0.3')).toMatchObject({ code: '1' });
   });
 });
 

@@ -2,6 +2,7 @@
 import { ok, Refusal, type Answer } from '../answer.ts';
 import type { Db } from '../db.ts';
 import { signInTexts } from '../messages.ts';
+import { clearAttempts, countAttempt, minutesOf, waitLeft, type Limit } from '../attemptLimits.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import type { QueryReader } from '../query.ts';
 import { defineOperation, type OperationContext } from '../registry.ts';
@@ -15,8 +16,36 @@ const MAX_PASSWORD = 64;
 const SANDBOX_WECHAT_CODE = /^sandbox-[0-9a-f]{16,64}$/;
 const SANDBOX_OPENID = 'sandbox-wechat-user';
 
+/** Tries before the waits begin: per phone, and per client address (which many phones share). */
+const FREE_PER_PHONE = 5;
+const FREE_PER_ADDRESS = 20;
+/** A code can be asked for again after a minute anyway: its wait starts longer. */
+const FIRST_WAIT_MS = { login: 60_000, code: 10 * 60_000 };
+
 // Compared against when the phone has no account, so that the answer takes as long either way.
 const NO_ACCOUNT_HASH = hashPassword('no account has this password');
+
+function limitsOf(kind: 'login' | 'code', phone: string, client: string): [Limit, Limit] {
+  const firstWaitMs = FIRST_WAIT_MS[kind];
+  return [
+    { key: `${kind}-phone:${phone}`, free: FREE_PER_PHONE, firstWaitMs },
+    { key: `${kind}-address:${client}`, free: FREE_PER_ADDRESS, firstWaitMs },
+  ];
+}
+
+/** Refuses with `text` while the phone or the address is held back. */
+function refuseWhileHeldBack(
+  ctx: OperationContext,
+  limits: Limit[],
+  text: (minutes: number) => string,
+): void {
+  const wait = waitLeft(
+    ctx.db,
+    limits.map((limit) => limit.key),
+    ctx.now,
+  );
+  if (wait > 0) throw new Refusal(text(minutesOf(wait)));
+}
 
 interface UserRow {
   id: number;
@@ -57,12 +86,21 @@ export const login = defineOperation({
   op: 'login',
   takesUid: false,
   requiresUser: false,
-  handler(ctx) {
+  async handler(ctx) {
     const phone = readPhone(ctx.query);
     const password = readPassword(ctx.query);
+    const [byPhone, byAddress] = limitsOf('login', phone, ctx.client);
+    refuseWhileHeldBack(ctx, [byPhone, byAddress], signInTexts.tooManyLogins);
+    // Counted before the check, so that guesses at one phone sent in parallel are counted too; the
+    // address counts failures only, as the logins of everyone behind it may run at once.
+    countAttempt(ctx.db, byPhone, ctx.now);
     const user = findByPhone(ctx.db, phone);
-    const matches = verifyPassword(password, user?.password_hash ?? NO_ACCOUNT_HASH);
-    if (!user || !user.password_hash || !matches) throw new Refusal(signInTexts.wrongLogin);
+    const matches = await verifyPassword(password, user?.password_hash ?? (await NO_ACCOUNT_HASH));
+    if (!user || !user.password_hash || !matches) {
+      countAttempt(ctx.db, byAddress, ctx.now);
+      throw new Refusal(signInTexts.wrongLogin);
+    }
+    clearAttempts(ctx.db, byPhone.key);
     return signedIn(ctx, user, signInTexts.loggedIn);
   },
 });
@@ -75,6 +113,9 @@ export const regcode = defineOperation({
   handler(ctx) {
     const phone = readPhone(ctx.query);
     if (findByPhone(ctx.db, phone)) throw new Refusal(signInTexts.phoneTaken);
+    const limits = limitsOf('code', phone, ctx.client);
+    refuseWhileHeldBack(ctx, limits, signInTexts.tooManyCodes);
+    for (const limit of limits) countAttempt(ctx.db, limit, ctx.now);
     const code = issueCode(ctx.db, phone, ctx.now);
     if (code === null) throw new Refusal(signInTexts.codeTooSoon);
     ctx.log(`Sandbox SMS: the registration code for the phone ending ${maskedPhone(phone)} is ${code}`);
@@ -87,15 +128,18 @@ export const reg = defineOperation({
   op: 'reg',
   takesUid: false,
   requiresUser: false,
-  handler(ctx) {
+  async handler(ctx) {
     const phone = readPhone(ctx.query);
     const code = ctx.query.text('code', { fallback: '', maxLength: 8 });
     const password = readPassword(ctx.query);
     if (findByPhone(ctx.db, phone)) throw new Refusal(signInTexts.phoneTaken);
     if (!takeCode(ctx.db, phone, code, ctx.now)) throw new Refusal(signInTexts.badCode);
+    const passwordHash = await hashPassword(password);
+    // Another registration of the phone may have finished while the hash was made.
+    if (findByPhone(ctx.db, phone)) throw new Refusal(signInTexts.phoneTaken);
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, ?)')
-      .run(phone, hashPassword(password), ctx.now.getTime());
+      .run(phone, passwordHash, ctx.now.getTime());
     return signedIn(ctx, { id: Number(lastInsertRowid), phone }, signInTexts.registered);
   },
 });

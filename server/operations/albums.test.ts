@@ -50,7 +50,7 @@ async function buy(svc: TestService, params: { id: string; kid: string; num: str
   const answer = await svc.call({ eb: 'pay', op: 'wxpay', type: '2', ...params, uid: svc.uid('7') });
   expect(answer.code).toBe('1');
   const order = (answer.config as { prepayid: string }).prepayid;
-  const paid = await svc.app.inject({ method: 'POST', url: `/sandbox/orders/${order}/pay` });
+  const paid = await svc.sandboxPay(order, svc.uid('7'));
   expect(paid.statusCode).toBeLessThan(300);
 }
 
@@ -72,7 +72,7 @@ describe('music/detail', () => {
       tkbuy_num: '1.00',
     });
     expect(String(answer.data.detail.shareurl)).toMatch(/\/#\/pages\/detail\/song-list\?id=4$/);
-    expect(String(answer.data.detail.coverImage)).toMatch(/\/media\/music\/album-4\.svg$/);
+    expect(String(answer.data.detail.coverImage)).toMatch(/\/media\/music\/album-4\.svg\?e=/);
     expect(answer.data.mlist).toHaveLength(40);
     expect(answer.data.mlist[0]).toMatchObject({ name: '1-قىسىم', mid: 4, aid: 3, platform: 'qorvat' });
   });
@@ -183,7 +183,7 @@ describe('music/adetail', () => {
     const svc = await service();
     const answer = await svc.call({ eb: 'music', op: 'adetail', id: '2' });
     expect(answer).toMatchObject({ code: '1', data: { title: 'مەرھابا' } });
-    expect(String((answer.data as { thumb: string }).thumb)).toMatch(/\/media\/music\/author-2\.svg$/);
+    expect(String((answer.data as { thumb: string }).thumb)).toMatch(/\/media\/music\/author-2\.svg\?e=/);
     expect(answer.list).toEqual([
       expect.objectContaining({ id: 3, title: 'تارىم رىۋايەتلىرى', view: 18230 }),
       expect.objectContaining({ id: 8, title: 'قۇم ئاستىدىكى شەھەر' }),
@@ -209,5 +209,50 @@ describe("music/byshare with the listener's purchases", () => {
       code: '1',
       data: { id: 5, mod: '-2', canPlay: true },
     });
+  });
+});
+
+describe("music/getmusic with the listener's rights", () => {
+  const play = (svc: TestService, id: number, uid = '') =>
+    svc.call({ eb: 'music', op: 'getmusic', id: String(id), uid });
+  const locked = { code: '0', msg: 'بۇ ناخشىنى ئاڭلاش ئۈچۈن ئالدى بىلەن ئالبۇمنى سېتىۋېلىڭ', data: null };
+  const firstLocked = async (svc: TestService, albumId: number) =>
+    (await album(svc, albumId)).data.mlist.find((song) => !song.canPlay)?.id ?? 0;
+
+  it('gives free and trial parts to anyone, and a locked part to nobody who has not paid', async () => {
+    const svc = await service();
+    const uid = svc.uid('7');
+    expect(await play(svc, 1)).toMatchObject({
+      code: '1',
+      data: { playurl: expect.stringContaining('?e=') },
+    });
+    expect(await play(svc, 4)).toMatchObject({ code: '1' });
+    expect(await play(svc, 5)).toEqual(locked);
+    expect(await play(svc, 5, uid)).toEqual(locked);
+    await buy(svc, { id: '2', kid: '0', num: '9.90' });
+    expect(await play(svc, 5, uid)).toMatchObject({ code: '1' });
+    expect(await play(svc, 5)).toEqual(locked);
+  });
+
+  it('gives a part bought on its own, and no other part of its album', async () => {
+    const svc = await service();
+    const uid = svc.uid('7');
+    const parts = (await album(svc, 4)).data.mlist.filter((song) => !song.canPlay);
+    const [bought, other] = [parts[0]?.id ?? 0, parts[1]?.id ?? 0];
+    await buy(svc, { id: '4', kid: String(bought), num: '1.00' });
+    expect(await play(svc, bought, uid)).toMatchObject({ code: '1' });
+    expect(await play(svc, other, uid)).toEqual(locked);
+  });
+
+  it("gives a membership album's parts to a member while the membership runs", async () => {
+    let now = NOW;
+    const svc = await startService({ seeds: [...seeds, user], now: () => now });
+    const uid = svc.uid('7');
+    const part = await firstLocked(svc, 3);
+    expect(await play(svc, part, uid)).toEqual(locked);
+    inDb(svc, (db) => extendMembership(db, 7, 1, NOW));
+    expect(await play(svc, part, uid)).toMatchObject({ code: '1' });
+    now = new Date(NOW.getTime() + 2 * 24 * 60 * 60 * 1000);
+    expect(await play(svc, part, uid)).toEqual(locked);
   });
 });

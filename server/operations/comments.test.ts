@@ -59,7 +59,7 @@ describe('accont/get_inkaslist', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     expect(pages[0]?.data[0]).toMatchObject({ title: 'ئايگۈل', iho: false });
     expect(pages[0]?.data[0]?.time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(pages[0]?.data[0]?.avatar).toMatch(/\/media\/films\/avatar-0\.svg$/);
+    expect(pages[0]?.data[0]?.avatar).toMatch(/\/media\/films\/avatar-0\.svg\?e=/);
     expect(pages[0]?.data[2]?.avatar).toBe('');
   });
 

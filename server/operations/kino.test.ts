@@ -42,7 +42,7 @@ async function buy(svc: TestService, params: { type: string; id: string; kid: st
   const answer = await svc.call({ eb: 'pay', op: 'wxpay', ...params, uid: svc.uid('7') });
   expect(answer).toMatchObject({ code: '1' });
   const order = (answer.config as { prepayid: string }).prepayid;
-  const paid = await svc.app.inject({ method: 'POST', url: `/sandbox/orders/${order}/pay` });
+  const paid = await svc.sandboxPay(order, svc.uid('7'));
   expect(paid.statusCode).toBeLessThan(300);
 }
 
@@ -67,7 +67,7 @@ describe('kino/detail', () => {
       free_time: 4,
       inkstotal: 26,
     });
-    expect(String(answer.data.thumb)).toMatch(/\/media\/films\/poster-2\.svg$/);
+    expect(String(answer.data.thumb)).toMatch(/\/media\/films\/poster-2\.svg\?e=/);
     expect(String(answer.data.shareurl)).toMatch(/\/#\/pages\/detail\/detail\?id=2$/);
     expect(answer).not.toHaveProperty('klist');
     expect(answer.vlist?.map((item) => [item.id, item.title3])).toEqual([
@@ -104,7 +104,7 @@ describe('kino/detail', () => {
       [0, 1],
     ]);
     const kid = await episode(svc, 6, 2);
-    expect(String((await film(svc, 6, { kid })).data.videourl)).toMatch(/\/media\/video\/clip-2\.mp4$/);
+    expect(String((await film(svc, 6, { kid })).data.videourl)).toMatch(/\/media\/video\/clip-2\.mp4\?e=/);
   });
 
   it.each([

@@ -4,16 +4,13 @@ import { refusals } from '../messages.ts';
 import { startService } from '../test-support.ts';
 
 describe('music/getmusic', () => {
-  it('gives the address of the track audio, served as WAV with range support', async () => {
+  it('gives the signed address of the track audio, served as WAV with range support', async () => {
     const service = await startService();
     const answer = await service.call({ eb: 'music', op: 'getmusic', id: '1' });
     expect(answer.code).toBe('1');
     const playurl = (answer.data as { playurl: string }).playurl;
-    expect(playurl).toMatch(/^http:\/\/[^/]+\/media\/music\/track-1\.wav$/);
-    const reply = await service.app.inject({
-      url: new URL(playurl).pathname,
-      headers: { range: 'bytes=0-11' },
-    });
+    expect(playurl).toMatch(/^http:\/\/[^/]+\/media\/music\/track-1\.wav\?e=\d+&s=[0-9a-f]{64}$/);
+    const reply = await service.fetch(playurl, { range: 'bytes=0-11' });
     expect(reply.statusCode).toBe(206);
     expect(reply.headers['content-type']).toMatch(/^audio\/(x-)?wav/);
     expect(reply.rawPayload.subarray(0, 4).toString('ascii')).toBe('RIFF');
@@ -50,7 +47,7 @@ describe('music/byshare', () => {
         },
       });
       const data = answer.data as { coverImage: string; coverImg: string };
-      expect(data.coverImage).toMatch(/\/media\/music\/album-1\.svg$/);
+      expect(data.coverImage).toMatch(/\/media\/music\/album-1\.svg\?e=/);
       expect(data.coverImg).toBe(data.coverImage);
     }
   });

@@ -7,14 +7,16 @@ import { defineOperation } from '../registry.ts';
 
 const BUY_ALBUM_FIRST = 'بۇ ناخشىنى ئاڭلاش ئۈچۈن ئالدى بىلەن ئالبۇمنى سېتىۋېلىڭ';
 
+/** A track's play address, for a listener who may play it alone: free, a trial, bought, or a member's. */
 export const getmusic = defineOperation({
   module: 'music',
   op: 'getmusic',
-  takesUid: false,
+  takesUid: true,
   requiresUser: false,
   handler(ctx) {
     const track = findTrack(ctx.db, ctx.query.int('id', { min: 1 }));
     if (!track) return refuse(refusals.notFound);
+    if (!isPlayable(trackRight(ctx, track))) return refuse(BUY_ALBUM_FIRST);
     return ok({ playurl: ctx.mediaUrl(track.audio) });
   },
 });

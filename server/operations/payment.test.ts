@@ -43,8 +43,9 @@ function orderOf(answer: Record<string, unknown>): string {
   return (config as { prepayid: string }).prepayid;
 }
 
-function pay(service: TestService, order: string) {
-  return service.app.inject({ method: 'POST', url: `/sandbox/orders/${order}/pay` });
+/** The sandbox's "Pay", as the owner (user 7 unless told). */
+function pay(service: TestService, order: string, user = '7') {
+  return service.sandboxPay(order, service.uid(user));
 }
 
 function inDb<T>(service: TestService, read: (db: ReturnType<typeof openDatabase>) => T): T {
@@ -75,7 +76,7 @@ describe('membership orders', () => {
     });
     const order = orderOf(answer);
 
-    const shown = await service.app.inject(`/sandbox/orders/${order}`);
+    const shown = await service.sandboxOrder(order, uid);
     expect(shown.json()).toEqual({ order, amount: '15', title: '1 ئاي', paid: false });
     expect((await pay(service, order)).statusCode).toBe(200);
     expect((await pay(service, order)).statusCode).toBe(409);
@@ -212,6 +213,7 @@ describe('the web payment page', () => {
       uid: service.uid('7'),
     });
     const order = (made.data as { id: string }).id;
+    expect(made).toMatchObject({ code: '1' });
     const page = (uid: string) => service.call({ eb: 'pay', op: 'h5pay', id: order, uid });
 
     expect((await page(service.uid('7'))).data).toMatchObject({
@@ -307,5 +309,112 @@ describe('membership time', () => {
       vip: '0',
       day: '0',
     });
+  });
+});
+
+describe('one charge per purchase', () => {
+  const grant = vi.fn();
+  const spied: Shop = {
+    goods: [...shop.goods.filter((goods) => goods.name !== 'album'), { ...album, grant }],
+    books: null,
+  };
+  const orderAlbum = (service: TestService, params: Record<string, string> = {}) =>
+    service.call({
+      eb: 'pay',
+      op: 'wxpay',
+      type: '2',
+      id: '9',
+      kid: '0',
+      num: '30',
+      uid: service.uid('7'),
+      ...params,
+    });
+  const waitingOrders = (service: TestService) =>
+    inDb(service, (db) => db.prepare('SELECT count(*) AS n FROM payment_orders WHERE paid_at IS NULL').get());
+
+  it.each([2, 10])('gives %i requests in parallel for the same goods one payable order', async (requests) => {
+    const service = await serviceWith(spied);
+    const answers = await Promise.all(Array.from({ length: requests }, () => orderAlbum(service)));
+    expect(answers.every((answer) => answer.code === '1')).toBe(true);
+    expect(new Set(answers.map(orderOf)).size).toBe(1);
+    expect(waitingOrders(service)).toEqual({ n: 1 });
+  });
+
+  it('gives the waiting order again through another provider, and refuses once it is paid', async () => {
+    const service = await serviceWith(spied);
+    const first = orderOf(await orderAlbum(service));
+    expect(orderOf(await orderAlbum(service, { op: 'alipay' }))).toBe(first);
+    expect((await pay(service, first)).statusCode).toBe(200);
+    expect(await orderAlbum(service)).toMatchObject({ code: '0', msg: paymentTexts.alreadyBought });
+    expect(await orderAlbum(service, { kid: '57', num: '2.5' })).toMatchObject({
+      code: '0',
+      msg: paymentTexts.alreadyBought,
+    });
+  });
+
+  it('grants once however often its orders are paid, even in parallel', async () => {
+    grant.mockClear();
+    const service = await serviceWith(spied);
+    const part = orderOf(await orderAlbum(service, { kid: '57', num: '2.5' }));
+    const whole = orderOf(await orderAlbum(service));
+    const statuses = await Promise.all([pay(service, whole), pay(service, whole)]);
+    expect(statuses.map((reply) => reply.statusCode).sort()).toEqual([200, 409]);
+    // The part came with the whole album: its order waits for no payment any more.
+    expect((await pay(service, part)).json()).toMatchObject({ code: '0', msg: paymentTexts.notWaiting });
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(inDb(service, (db) => hasPurchased(db, 7, 2, 9, 57))).toBe(false);
+  });
+});
+
+describe('the sandbox settlement', () => {
+  async function waitingOrder(options: { sandbox?: boolean } = {}) {
+    const service = await startService({
+      operations: [...accountOperations, ...paymentOperations(shop)],
+      seeds: [...seeds, users],
+      ...options,
+    });
+    const answer = await service.call({
+      eb: 'pay',
+      op: 'wxpay',
+      type: '3',
+      id: '1',
+      num: '15',
+      uid: service.uid('7'),
+    });
+    return { service, order: orderOf(answer) };
+  }
+  const url = (order: string, params: Record<string, string>) =>
+    `/sandbox/orders/${order}/pay?${new URLSearchParams(params)}`;
+
+  it.each([
+    ['no user', (service: TestService) => ({ token: service.token() }), 404],
+    ['another user', (service: TestService) => ({ token: service.token(), uid: service.uid('8') }), 404],
+    [
+      'a user id that is no ciphertext',
+      (service: TestService) => ({ token: service.token(), uid: 'x' }),
+      404,
+    ],
+    ['no token', (service: TestService) => ({ uid: service.uid('7') }), 401],
+    ['a wrong token', (service: TestService) => ({ token: 'f'.repeat(32), uid: service.uid('7') }), 401],
+  ])('refuses to pay with %s, leaving the order waiting', async (_case, params, status) => {
+    const { service, order } = await waitingOrder();
+    const reply = await service.app.inject({ method: 'POST', url: url(order, params(service)) });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ code: '0' });
+    expect((await service.sandboxOrder(order, service.uid('7'))).json()).toMatchObject({ paid: false });
+  });
+
+  it('shows an order to its owner alone', async () => {
+    const { service, order } = await waitingOrder();
+    expect((await service.sandboxOrder(order, service.uid('7'))).statusCode).toBe(200);
+    const stranger = await service.sandboxOrder(order, service.uid('8'));
+    expect(stranger.statusCode).toBe(404);
+    expect(stranger.body).not.toContain('15');
+  });
+
+  it('does not exist with the sandbox off', async () => {
+    const { service, order } = await waitingOrder({ sandbox: false });
+    expect((await service.sandboxPay(order, service.uid('7'))).statusCode).toBe(404);
+    expect((await service.sandboxOrder(order, service.uid('7'))).statusCode).toBe(404);
   });
 });

@@ -5,10 +5,9 @@ import { randomBytes } from 'node:crypto';
 import { ok, Refusal, type Answer } from '../answer.ts';
 import { paymentTexts } from '../messages.ts';
 import {
-  createOrder,
   findOrder,
   GOODS_OF_TYPE,
-  hasPurchased,
+  placeOrder,
   type MediaType,
   type NewOrder,
   type PaymentOrder,
@@ -80,8 +79,11 @@ function orderAnswer(ctx: OperationContext, order: PaymentOrder): Answer {
   return ok(null, { config });
 }
 
+/** Answers the user's one order for these goods: asking again while it waits gives the same order. */
 function place(ctx: OperationContext<number>, order: Omit<NewOrder, 'userId'>): Answer {
-  return orderAnswer(ctx, createOrder(ctx.db, { ...order, userId: ctx.user }, ctx.now));
+  const placed = placeOrder(ctx.db, { ...order, userId: ctx.user }, ctx.now);
+  if (placed === 'held') throw new Refusal(paymentTexts.alreadyBought);
+  return orderAnswer(ctx, placed);
 }
 
 function mediaOrder(catalogue: Shop, provider: 'wxpay' | 'alipay') {
@@ -100,9 +102,6 @@ function mediaOrder(catalogue: Shop, provider: 'wxpay' | 'alipay') {
       const goods = catalogue.goods.find((entry) => entry.name === GOODS_OF_TYPE[type]);
       const quote = goods?.quote(ctx.db, id, kid);
       if (!goods || !quote) throw new Refusal(paymentTexts.unknownGoods);
-      if (type !== 3 && hasPurchased(ctx.db, ctx.user, type, id, kid)) {
-        throw new Refusal(paymentTexts.alreadyBought);
-      }
       if (!sameAmount(shown, quote.amount)) throw new Refusal(paymentTexts.priceChanged);
       return place(ctx, {
         goods: goods.name,

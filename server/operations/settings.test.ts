@@ -12,7 +12,7 @@ describe('app/setting', () => {
     expect(data.des1).toContain('<h3>ئىشلەتكۈچى مۇلازىمەت كېلىشىمى</h3>');
     expect(data.des2).toContain('<strong>');
     const picture = /<img src="(http:\/\/[^"]+)"/.exec(data.des ?? '')?.[1] ?? '';
-    const served = await svc.app.inject(new URL(picture).pathname);
+    const served = await svc.fetch(picture.replaceAll('&amp;', '&'));
     expect(served.statusCode).toBe(200);
   });
 

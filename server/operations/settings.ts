@@ -7,9 +7,14 @@ import { defineOperation, type OperationContext } from '../registry.ts';
 const TEXT_NAMES = ['des1', 'des2', 'des'] as const;
 type TextName = (typeof TEXT_NAMES)[number];
 
-/** The texts name their pictures by this server's media paths; the app needs whole addresses. */
+const MEDIA_SOURCE = new RegExp(`src="${mediaPath('')}([^"?#]+)"`, 'g');
+
+/** The texts name their pictures by this server's media paths; the app needs whole, signed addresses. */
 function withAbsoluteMedia(ctx: OperationContext, html: string): string {
-  return html.replaceAll(`src="${mediaPath('')}`, `src="${ctx.mediaUrl('')}`);
+  return html.replace(
+    MEDIA_SOURCE,
+    (_match, name: string) => `src="${ctx.mediaUrl(name).replaceAll('&', '&amp;')}"`,
+  );
 }
 
 function readTexts(db: Db): Map<string, string> {

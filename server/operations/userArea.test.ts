@@ -27,10 +27,7 @@ async function order(svc: TestService, uid: string, params: Record<string, strin
 }
 
 async function buy(svc: TestService, uid: string, params: Record<string, string>): Promise<void> {
-  const paid = await svc.app.inject({
-    method: 'POST',
-    url: `/sandbox/orders/${await order(svc, uid, params)}/pay`,
-  });
+  const paid = await svc.sandboxPay(await order(svc, uid, params), uid);
   expect(paid.statusCode).toBeLessThan(300);
 }
 

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../answer.ts';
-import { type MediaAsset, mediaPath } from '../media.ts';
+import type { MediaAsset } from '../media.ts';
+import type { MediaSigner } from '../mediaSigning.ts';
 import { refusals } from '../messages.ts';
-import { requestOrigin } from '../origin.ts';
 import { livePlaylist, readLoop, type SegmentLoop } from './live.ts';
 
 const SOURCE = fileURLToPath(new URL('./media/', import.meta.url));
@@ -44,7 +44,7 @@ const PLAYLIST_FILE = /^([a-z0-9-]+)\.m3u8$/;
 
 export function registerLiveStreams(
   app: FastifyInstance,
-  options: { now: () => Date; publicUrl?: string },
+  options: { now: () => Date; origin: string; signer: MediaSigner },
 ): void {
   const loops = new Map<string, SegmentLoop>(
     LIVE_STREAMS.map((stream) => [stream, readLoop(join(SOURCE, stream))]),
@@ -53,12 +53,10 @@ export function registerLiveStreams(
     const stream = PLAYLIST_FILE.exec(request.params.file)?.[1];
     const loop = stream === undefined ? undefined : loops.get(stream);
     if (stream === undefined || loop === undefined) return reply.code(404).send(refuse(refusals.notFound));
-    const origin = requestOrigin(request, options.publicUrl);
-    if (origin === null) return reply.code(400).send(refuse(refusals.badRequest));
     const playlist = livePlaylist(
       loop,
       options.now().getTime(),
-      (file) => `${origin}${mediaPath(segmentMedia(stream as LiveStream, file))}`,
+      (file) => `${options.origin}${options.signer.sign(segmentMedia(stream as LiveStream, file))}`,
     );
     return reply.header('Cache-Control', 'no-store').type('application/vnd.apple.mpegurl').send(playlist);
   });

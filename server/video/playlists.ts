@@ -3,7 +3,7 @@
 // is, and not relative to the playlist's own address.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import { refuse } from '../answer.ts';
 import { refusals } from '../messages.ts';
 
@@ -25,24 +25,30 @@ export function rewritePlaylist(text: string, address: (segment: string) => stri
 
 interface Deps {
   mediaDir: string;
-  /** The address of a media file by its name below the media folder. */
+  /** The signed address of a media file by its name below the media folder. */
   mediaAddress(name: string): string;
+  /** Refuses a playlist address that is not signed, as every media address. */
+  signedOnly: onRequestHookHandler;
 }
 
 export function registerPlaylists(app: FastifyInstance, deps: Deps): void {
-  app.get<{ Params: { stream: string } }>('/media/video/:stream/index.m3u8', async (request, reply) => {
-    const { stream } = request.params;
-    if (!STREAM.test(stream)) return reply.code(404).send(refuse(refusals.notFound));
-    const folder = `video/${stream}`;
-    let text: string;
-    try {
-      text = await readFile(join(deps.mediaDir, folder, 'index.m3u8'), 'utf8');
-    } catch {
-      return reply.code(404).send(refuse(refusals.notFound));
-    }
-    const playlist = rewritePlaylist(text, (segment) => deps.mediaAddress(`${folder}/${segment}`));
-    if (playlist === null) throw new Error(`The playlist of ${folder} is not one this service wrote.`);
-    reply.header('Cache-Control', 'no-store');
-    return reply.type('application/vnd.apple.mpegurl').send(playlist);
-  });
+  app.get<{ Params: { stream: string } }>(
+    '/media/video/:stream/index.m3u8',
+    { onRequest: deps.signedOnly },
+    async (request, reply) => {
+      const { stream } = request.params;
+      if (!STREAM.test(stream)) return reply.code(404).send(refuse(refusals.notFound));
+      const folder = `video/${stream}`;
+      let text: string;
+      try {
+        text = await readFile(join(deps.mediaDir, folder, 'index.m3u8'), 'utf8');
+      } catch {
+        return reply.code(404).send(refuse(refusals.notFound));
+      }
+      const playlist = rewritePlaylist(text, (segment) => deps.mediaAddress(`${folder}/${segment}`));
+      if (playlist === null) throw new Error(`The playlist of ${folder} is not one this service wrote.`);
+      reply.header('Cache-Control', 'no-store');
+      return reply.type('application/vnd.apple.mpegurl').send(playlist);
+    },
+  );
 }

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { Dialog, Locale } from 'vant';
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { useKitTexts } from './kitTexts';
+import { applyKitTexts } from './kitTexts';
 
 const HAN = /\p{Script=Han}/u;
 
@@ -20,14 +20,14 @@ afterEach(() => {
 
 describe("the kit's texts", () => {
   it('hold no Chinese text', () => {
-    useKitTexts();
+    applyKitTexts();
     const all = texts(Locale.messages());
     expect(all.length).toBeGreaterThan(20);
     expect(all.filter((text) => HAN.test(text))).toEqual([]);
   });
 
   it("give a dialog's buttons their Uyghur texts", () => {
-    useKitTexts();
+    applyKitTexts();
     const Sample = defineComponent({
       setup: () => () => h(Dialog, { show: true, showCancelButton: true }),
     });

@@ -21,6 +21,6 @@ export const kitTexts = {
   vanPullRefresh: { pulling: 'تارتىپ يېڭىلاڭ...', loosing: 'قويۇۋەتسىڭىز يېڭىلىنىدۇ...' },
 };
 
-export function useKitTexts(): void {
+export function applyKitTexts(): void {
   Locale.use(KIT_LANGUAGE, kitTexts);
 }

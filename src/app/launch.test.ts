@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { launch, sharedTrackFromLaunchArguments } from './launch';
+import { routeFlags } from './routes';
 import { paths } from '@/core/routes';
 import { createTestApp } from '@/testing';
 
@@ -31,6 +32,42 @@ describe('launch arguments', () => {
     app.runtime.device.launchArgs = 'gotype=playmusic&id=7';
     app.runtime.device.foreground();
     expect(stackOf(app).at(-1)).toEqual(['/pages/index/index', { music: '7' }]);
+  });
+});
+
+describe('the start address', () => {
+  const start = (launchAddress: string, launchArgs = '') => {
+    const app = createTestApp({ routes: routeFlags(), launchAddress, launchArgs });
+    launch(app.context, paths.welcome);
+    return app;
+  };
+
+  it('opens the screen it names over the main screen, skipping the welcome screen; back leads to the main screen', () => {
+    const app = start('/pages/detail/song-list?id=a%20b');
+    expect(stackOf(app)).toEqual([
+      [paths.main, {}],
+      [paths.album, { id: 'a b' }],
+    ]);
+    app.runtime.device.pressBack();
+    expect(stackOf(app)).toEqual([[paths.main, {}]]);
+  });
+
+  it.each([
+    ['no address', ''],
+    ['the welcome screen', '/pages/index/welcome'],
+    ['the main screen, whose query belongs to its launch', '/pages/index/index?music=7'],
+    ['a path outside the route table', '/pages/nowhere/index?id=1'],
+  ])('starts at the welcome screen for %s', (_label, address) => {
+    expect(stackOf(start(address))).toEqual([[paths.welcome, {}]]);
+  });
+
+  it('keeps the launch arguments: a shared track still opens, over the linked screen', () => {
+    const app = start('/pages/detail/aview?id=2', 'gotype=playmusic&id=42');
+    expect(stackOf(app)).toEqual([
+      [paths.main, {}],
+      [paths.author, { id: '2' }],
+      [paths.main, { music: '42' }],
+    ]);
   });
 });
 

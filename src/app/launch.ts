@@ -1,5 +1,8 @@
 import type { AppContext } from '@/core/context';
-import { routes } from '@/core/routes';
+import { paths, routes } from '@/core/routes';
+import { toast } from '@/core/toast';
+import { parsePageUrl } from '@/runtime/pageStack';
+import { screens } from './routes';
 
 const RUNTIME_EXIT_NOTICE = '再按一次退出应用';
 
@@ -36,7 +39,7 @@ function takeOverBackKey({ runtime }: AppContext, options: LaunchOptions): void 
         device.moveToBackground();
         return;
       }
-      ui.toast({ title: 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', icon: 'none' });
+      toast(ui, 'يەنە بىر قېتىم باسسىڭىز چېكىنىدۇ', { icon: 'none' });
       options.pauseAudio?.();
     },
   });
@@ -67,11 +70,31 @@ function foregroundHandler({ runtime }: AppContext): () => void {
   };
 }
 
-/** The launch sequence after the shared objects exist; ends by opening the entry page. */
+/**
+ * The screen a start address names, when it is one to open over the main screen: a screen of the
+ * table other than the entry and main screens (those start as usual). Null for any other address.
+ */
+export function linkedScreen(address: string): string | null {
+  if (address === '') return null;
+  const { route } = parsePageUrl(address);
+  const opensOver = route !== paths.welcome && route !== paths.main;
+  return opensOver && Object.hasOwn(screens, route) ? address : null;
+}
+
+/**
+ * The launch sequence after the shared objects exist; ends by opening the entry page, or the main
+ * screen with the screen the start address names over it.
+ */
 export function launch(context: AppContext, entryRoute: string, options: LaunchOptions = {}): void {
-  if (context.runtime.device.platform === 'android') takeOverBackKey(context, options);
+  const { device, pages } = context.runtime;
+  if (device.platform === 'android') takeOverBackKey(context, options);
   listenForPush(context);
-  context.runtime.pages.relaunch(entryRoute);
+  const linked = linkedScreen(device.launchAddress());
+  if (linked === null) pages.relaunch(entryRoute);
+  else {
+    pages.relaunch(routes.main());
+    pages.open(linked);
+  }
   const onForeground = foregroundHandler(context);
   context.runtime.device.onForeground(onForeground);
   onForeground();

@@ -38,10 +38,35 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/detail.vue'),
   },
+  [paths.rtv]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/rtv.vue'),
+  },
   [paths.author]: {
     statusBar: 'white',
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
+  },
+  [paths.bookShop]: {
+    statusBar: 'white',
+    pullDownRefresh: true,
+    screen: () => import('@/pages/kitab/index.vue'),
+  },
+  [paths.book]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/detail.vue'),
+  },
+  [paths.cart]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/gouwuche.vue'),
+  },
+  [paths.newOrder]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/neworder.vue'),
   },
 };
 

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cssLength, rpx, toNumber } from './units';
+import { cssLength, rpx } from './units';
 
 describe('units', () => {
-  it.each([
-    [12, 12],
-    ['12.5', 12.5],
-    ['', 0],
-    [' ', 0],
-    ['12px', 0],
-    [Number.NaN, 0],
-    [null, 0],
-    [{}, 0],
-  ])('toNumber(%j) is %j', (value, number) => {
-    expect(toNumber(value)).toBe(number);
-  });
-
   it.each([
     [40, '40px'],
     ['30px', '30px'],

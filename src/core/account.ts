@@ -1,8 +1,12 @@
-// The logged-in state: a user is logged in exactly while a non-empty `userid` is stored.
+// The logged-in state: a user is logged in exactly while a non-empty `userid` is stored that the
+// request identity can carry.
 import type { KeyValueStore } from '@/runtime/types';
 import type { UserRecord } from './records';
 import { storageKeys } from './storageKeys';
-import { isRecord, type Stored } from './values';
+import { isRecord, textOf, type Stored } from './values';
+
+/** What one RSA block of the request identity holds: a longer id can never be sent. */
+const MAX_USER_ID_BYTES = 117;
 
 export type StoredUserInfo = Stored<UserRecord> & Record<string, unknown>;
 
@@ -36,10 +40,16 @@ export function createAccount(store: KeyValueStore): Account {
     }
   }
 
+  function storedUserId(): string {
+    return textOf(read(storageKeys.userid));
+  }
+
+  /** An id too long to send counts as logged out, and goes, so the app works again as a guest. */
   function readUserId(): string {
-    const value = read(storageKeys.userid);
-    if (typeof value === 'string') return value;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+    const userid = storedUserId();
+    if (new TextEncoder().encode(userid).length <= MAX_USER_ID_BYTES) return userid;
+    logout();
+    return '';
   }
 
   return {

@@ -3,6 +3,7 @@ import forge from 'node-forge';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Http } from '@/runtime/types';
 import { createApi, type Api } from './api';
+import { createAccount } from './account';
 import { createEbApi } from './ebapi';
 import * as rsa from './rsa';
 import { createEbb } from './ebb';
@@ -25,13 +26,13 @@ function setup(initial: Record<string, unknown> = { userid: '501' }) {
   };
   const store = createMemoryStore(initial);
   const ebApi = createEbApi({ store, tokenPrefix: PREFIX, ...testKeys(), rsa });
-  const api = createApi(createEbb(http, SERVICE), ebApi);
+  const api = createApi(createEbb(http, SERVICE), ebApi, createAccount(store));
   const sent = () => {
     const url = urls.at(-1) ?? '';
     expect(url.startsWith(`${SERVICE}?eb=`)).toBe(true);
     return Object.fromEntries(new URL(url).searchParams);
   };
-  return { api, sent, answer, store };
+  return { api, sent, answer, store, http };
 }
 
 function decrypt(base64: string): string {
@@ -95,7 +96,7 @@ const rows: Row[] = [
     { eb: 'music', op: 'detail', id: '9' },
     true,
   ],
-  ['a play address', (api) => api.music.getmusic('77'), { eb: 'music', op: 'getmusic', id: '77' }, false],
+  ['a play address', (api) => api.music.getmusic('77'), { eb: 'music', op: 'getmusic', id: '77' }, true],
   ['a shared track', (api) => api.music.byshare(12), { eb: 'music', op: 'byshare', id: '12' }, true],
   [
     'a video without episode',
@@ -257,10 +258,21 @@ describe('the operation catalogue', () => {
     await expect(api.music.getmusic(1)).resolves.toEqual(answer);
   });
 
-  it('rejects, never throws, when the stored user id cannot be encrypted', async () => {
-    const { api } = setup({ userid: 'x'.repeat(200) });
-    const call = api.accont.getuser();
-    await expect(call).rejects.toBeInstanceOf(Error);
+  it('counts a stored user id too long to send as logged out, and removes it', async () => {
+    const { api, sent, store } = setup({ userid: 'x'.repeat(118), userinfo: { phone: '1' } });
+    await api.accont.getuser();
+    expect(decrypt(sent().uid ?? '')).toBe('');
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['a call with the user id', (api: Api) => api.music.musicsklax(4), []],
+    ['a call without it', (api: Api) => api.music.adetail(4), ['userid', 'userinfo']],
+  ])('on "-100" to %s, keeps the stored login only when no user id went', async (_case, run, kept) => {
+    const { api, store, http } = setup({ userid: '501', userinfo: { phone: '1' } });
+    vi.mocked(http.get).mockResolvedValue({ status: 200, data: { code: -100, msg: 'gone' } });
+    await expect(run(api)).resolves.toMatchObject({ code: -100 });
+    expect([...store.values.keys()]).toEqual(kept);
   });
 });
 
@@ -280,9 +292,9 @@ describe('keys loading beside the first screen', () => {
       store: createMemoryStore({ userid: '7' }),
       tokenPrefix: PREFIX,
       ...testKeys(),
-      rsa: new Promise((resolve) => (loaded = resolve)),
+      rsa: () => new Promise((resolve) => (loaded = resolve)),
     });
-    const api = createApi(createEbb(http, SERVICE), ebApi);
+    const api = createApi(createEbb(http, SERVICE), ebApi, { logout: vi.fn() });
     expect(ebApi.Ebjiemi('anything')).toBe('');
     const withUid = api.music.byshare(3);
     await api.index.welcome();

@@ -2,7 +2,10 @@
 // the call with a fresh token (and the encrypted user id where the operation takes it) and resolves
 // with the service's answer; a failed call rejects and callers ignore it.
 import type { Platform } from '@/runtime/types';
+import type { Account } from './account';
 import type { EbApi } from './ebapi';
+import { same } from './flags';
+import { isRecord } from './values';
 import type { Ebb, Params } from './ebb';
 import type {
   AlbumPage,
@@ -138,23 +141,30 @@ export interface AddressForm {
   default: boolean;
 }
 
+/** The service no longer knows the user the call carried: the stored login is dead. */
+export function isUserGone(answer: unknown): boolean {
+  return isRecord(answer) && same(answer.code, '-100');
+}
+
 function orderParams(order: BookOrder): Params {
   return order.tp === '2'
     ? { id: order.id, ejid: order.ejid, tp: order.tp }
     : { id: typeof order.id === 'string' ? order.id : cartListText(order.id), tp: order.tp };
 }
 
-export function createApi(ebb: Ebb, ebApi: EbApi) {
+export function createApi(ebb: Ebb, ebApi: EbApi, account: Pick<Account, 'logout'>) {
   async function call<T extends ServiceResponse>(
     module: Module,
     op: string | undefined,
     params: Params = {},
     withUid = false,
   ): Promise<T> {
-    if (withUid) await ebApi.ready;
+    if (withUid) await ebApi.ready();
     const token = ebApi.Getebtoken();
     const uid = withUid ? ebApi.encryptedUserId() : undefined;
     const { data } = await ebb.get<T>(`?eb=${module}`, { params: { op, token, uid, ...params } });
+    // One place forgets a dead login, whichever screen made the call.
+    if (withUid && isUserGone(data)) account.logout();
     return data;
   }
 
@@ -181,7 +191,8 @@ export function createApi(ebb: Ebb, ebApi: EbApi) {
       detail: (id: Id, options: { withUid: boolean }) =>
         call<ServiceResponse<AlbumPage>>('music', 'detail', { id }, options.withUid),
       adetail: (id: Id) => call<AuthorAnswer>('music', 'adetail', { id }),
-      getmusic: (id: Id) => call<ServiceResponse<PlayAddress>>('music', 'getmusic', { id }),
+      /** Carries `uid` too: a service that keeps paid audio to its buyers answers by the listener's rights. */
+      getmusic: (id: Id) => call<ServiceResponse<PlayAddress>>('music', 'getmusic', { id }, true),
       musicsklax: (id: Id) => call<ServiceResponse>('music', 'musicsklax', { id }, true),
       byshare: (id: Id) => call<SharedTrackAnswer>('music', 'byshare', { id }, true),
     },

@@ -36,15 +36,16 @@ export function createAppContext(
     loginReplyKey: settings.loginReplyKey,
     rsa,
   });
+  const account = createAccount(runtime.storage);
   return {
     runtime,
     settings,
     ebb,
     EbApi,
-    api: createApi(ebb, EbApi),
+    api: createApi(ebb, EbApi, account),
     storage: createStorage(runtime.storage),
     lists: createLists(runtime.storage),
-    account: createAccount(runtime.storage),
+    account,
   };
 }
 

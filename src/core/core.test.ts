@@ -395,6 +395,20 @@ describe('failures', () => {
     expect(fixture.service.requested).toEqual(['1', '1', '2']);
   });
 
+  it('asks for the play address again on the next press after a failed resume', async () => {
+    const fixture = started({ stored: { playList: songs(1, 2), playIndex: 1, playSeconds: 125 } });
+    fixture.service.failing = true;
+    fixture.mixin.controllerPlay('play');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fixture.audio.calls).toEqual(['stop']);
+    fixture.service.failing = false;
+    fixture.mixin.controllerPlay('play');
+    expect(fixture.service.requested).toEqual(['2', '2']);
+    await becomeReady(fixture);
+    expect(fixture.audio.calls).toEqual(['stop', 'stop', 'seek 125', 'play']);
+    expect(fixture.store.playState).toBe(true);
+  });
+
   it('gives up waiting for can-play after a while and shows the error dialog', async () => {
     const fixture = started({ stored: { playList: songs(1, 2), playIndex: 0 } });
     fixture.mixin.controllerPlay('play');

@@ -6,8 +6,8 @@ import { isPlayMode, playModeConfig } from './playMode';
 import { endOfTrackIndex, nextIndex, playNextList, previousIndex } from './playListRules';
 import type { PlayerStore } from './playerStore';
 import type { Song } from './records';
-import { storageConstants } from './storage';
-import { isRecord, textOf } from './values';
+import { storageKeys } from './storageKeys';
+import { finiteOr, isRecord, recordsOf, textOf } from './values';
 import { findIndex } from './utils';
 
 export type PlayCommand = 'play' | 'next' | 'prev';
@@ -50,10 +50,6 @@ const ERROR_DIALOG = {
 const KEEP_ALIVE_TITLE = '后台运行';
 const KEEP_ALIVE_TEXT = '正在后台运行';
 
-function presetValue(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 function playUrlOf(response: unknown): string {
   return isRecord(response) && isRecord(response.data) ? textOf(response.data.playurl) : '';
 }
@@ -67,6 +63,9 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   // Each setMusic call takes a new generation; answers and polls of older calls are dropped.
   let generation = 0;
   let loading = false;
+  // The current entry's address is on the manager and it could play: a press may simply resume.
+  // Until then (a restart, a failed or pending request, an error) a press asks for the address.
+  let sourceReady = false;
   let readinessTimer: ReturnType<typeof setInterval> | undefined;
   let errorDialogOpen = false;
 
@@ -90,6 +89,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
       }
       stopReadinessPoll();
       loading = false;
+      sourceReady = true;
       const { duration } = audio;
       store.setTotalSeconds(Number.isFinite(duration) ? duration : 0);
       if (store.playSeconds > 0) audio.seek(store.playSeconds);
@@ -105,10 +105,11 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     const call = ++generation;
     stopReadinessPoll();
     loading = true;
+    sourceReady = false;
     audio.stop();
     store.setPlayState(false);
-    store.setProgress(presetValue(preset?.progress));
-    store.setPlaySeconds(presetValue(preset?.playSeconds));
+    store.setProgress(finiteOr(preset?.progress, 0));
+    store.setPlaySeconds(finiteOr(preset?.playSeconds, 0));
     store.setTotalSeconds(0);
     store.setMusicIsReady(false);
     store.setPlayIndex(index);
@@ -135,8 +136,8 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   }
 
   function pushRecentlyPlayList(song: Song): void {
-    const stored = storage.getArrayDefault(storageConstants.recentlyPlayList, []);
-    const recent = Array.isArray(stored) ? (stored.filter(isRecord) as Song[]) : [];
+    const stored = storage.getArrayDefault(storageKeys.recentlyPlayList, []);
+    const recent = recordsOf(stored) as Song[];
     const index = findIndex(recent, song);
     if (index !== -1) recent.splice(index, 1);
     store.setRecentlyPlayList([song, ...recent]);
@@ -193,6 +194,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     generation += 1;
     stopReadinessPoll();
     loading = false;
+    sourceReady = false;
     audio.stop();
     store.setPlayState(false);
     store.setKoldatohtat(true);
@@ -242,6 +244,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   function onError(): void {
     stopReadinessPoll();
     loading = false;
+    sourceReady = false;
     showErrorDialog();
   }
 
@@ -297,7 +300,7 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
     audio.onEnded(onEnded);
     audio.onPrev(prev);
     audio.onNext(next);
-    if (!isPlayMode(storage.get(storageConstants.playMode))) store.setPlayMode(playModeConfig.list);
+    if (!isPlayMode(storage.get(storageKeys.playMode))) store.setPlayMode(playModeConfig.list);
     appCheckReplay();
     startKeepAlive();
   }
@@ -305,10 +308,8 @@ export function createEngine(context: EngineContext, store: PlayerStore): Engine
   function controllerPlay(command: string): void {
     if (command === 'play') {
       if (store.playState) pause();
-      else if (store.ebplaySeconds !== 0) play();
-      else if (store.isFirstRun) {
-        setMusic(store.currentIndex, { progress: store.progress, playSeconds: store.playSeconds }, play);
-      } else play();
+      else if (sourceReady) play();
+      else setMusic(store.currentIndex, { progress: store.progress, playSeconds: store.playSeconds }, play);
     } else if (command === 'next') next();
     else if (command === 'prev') prev();
   }

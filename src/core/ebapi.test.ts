@@ -5,7 +5,7 @@ import { SettingsError } from '@/settings';
 import { createEbApi } from './ebapi';
 import * as rsa from './rsa';
 import { createMemoryStore } from '@/testing/memoryStore';
-import { testKeys } from '@/testing/keys';
+import { generateTestKeys, testKeys, type TestKeys } from '@/testing/keys';
 
 const PREFIX = 'k3Y9pQ2x';
 
@@ -136,11 +136,56 @@ it('is never inside WeChat', () => {
   expect(makeEbApi().ebApi.isWechat()).toBe(false);
 });
 
-it('refuses keys it cannot read, naming the setting only', () => {
-  const store = createMemoryStore();
-  const broken = '-----BEGIN PUBLIC KEY-----QUJD-----END PUBLIC KEY-----';
-  const create = () =>
-    createEbApi({ store, tokenPrefix: PREFIX, ...testKeys(), servicePublicKey: broken, rsa });
-  expect(create).toThrow(SettingsError);
-  expect(create).toThrow(/servicePublicKey/);
+describe('the keys', () => {
+  const k904 = generateTestKeys({ privateLength: 904 });
+  const k908 = generateTestKeys({ privateLength: 908 });
+  const k912 = generateTestKeys({ privateLength: 912 });
+
+  it.each([
+    ['904', k904],
+    ['908', k908],
+    ['912', k912],
+  ])('are read by parsing: a private key of %s characters works', (_length, keys) => {
+    const ebApi = createEbApi({ store: createMemoryStore(), tokenPrefix: PREFIX, ...keys, rsa });
+    expect(ebApi.Ebjiemi(ebApi.Ebjami('105'))).toBe('105');
+  });
+
+  const wide = generateTestKeys({ bits: 2048 });
+  it.each<[string, Partial<TestKeys>, string]>([
+    [
+      'an unreadable public key',
+      { servicePublicKey: '-----BEGIN PUBLIC KEY-----QUJD-----END PUBLIC KEY-----' },
+      'servicePublicKey',
+    ],
+    ['a mismatched pair', { servicePublicKey: k904.servicePublicKey }, 'loginReplyKey'],
+    ['a 2048-bit pair', wide, 'servicePublicKey'],
+    ['a 2048-bit private key', { loginReplyKey: wide.loginReplyKey }, 'loginReplyKey'],
+  ])('refuse %s, naming the setting only', (_case, keys, field) => {
+    const create = () =>
+      createEbApi({ store: createMemoryStore(), tokenPrefix: PREFIX, ...k908, ...keys, rsa });
+    expect(create).toThrow(SettingsError);
+    expect(create).toThrow(field);
+  });
+});
+
+describe('loading the RSA code', () => {
+  it('tries a failed download again with the next call, and keeps a key refusal for good', async () => {
+    const load = vi.fn<() => Promise<typeof rsa>>().mockRejectedValueOnce(new TypeError('offline'));
+    load.mockResolvedValue(rsa);
+    const ebApi = createEbApi({ store: createMemoryStore(), tokenPrefix: PREFIX, ...testKeys(), rsa: load });
+    await expect(ebApi.ready()).rejects.toThrow('offline');
+    await expect(ebApi.ready()).resolves.toBeUndefined();
+    expect(ebApi.Ebjiemi(encrypt('8'))).toBe('8');
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const unreadable = createEbApi({
+      store: createMemoryStore(),
+      tokenPrefix: PREFIX,
+      ...testKeys(),
+      loginReplyKey: generateTestKeys().loginReplyKey,
+      rsa: async () => rsa,
+    });
+    await expect(unreadable.ready()).rejects.toBeInstanceOf(SettingsError);
+    await expect(unreadable.ready()).rejects.toBeInstanceOf(SettingsError);
+  });
 });

@@ -27,10 +27,11 @@ export interface EbApi {
   /** The stored user id, encrypted: what every call that takes `uid` sends. */
   encryptedUserId(): string;
   /**
-   * Settles once the keys are read; `Ebjami` and `encryptedUserId` throw and `Ebjiemi` gives the
-   * empty text before that. Rejects with a SettingsError when a key cannot be read.
+   * Loads the RSA code and reads the keys: settles once they are read; `Ebjami`, `encryptedUserId`
+   * and `Ebjiemi` need it. A failed load (the network) is tried again by the next call; a key that
+   * cannot be read rejects with a SettingsError, for good.
    */
-  readonly ready: Promise<void>;
+  ready(): Promise<void>;
 }
 
 export interface EbApiOptions {
@@ -38,8 +39,8 @@ export interface EbApiOptions {
   tokenPrefix: string;
   servicePublicKey: string;
   loginReplyKey: string;
-  /** The RSA module, or its loading; loaded apart from the first screen's code by default. */
-  rsa?: typeof RsaModule | Promise<typeof RsaModule>;
+  /** The RSA module, or how to load it; loaded apart from the first screen's code by default. */
+  rsa?: typeof RsaModule | (() => Promise<typeof RsaModule>);
 }
 
 function after(text: string, marker: string): string {
@@ -56,13 +57,18 @@ export function createEbApi(options: EbApiOptions): EbApi {
   const keys = (module: typeof RsaModule): void => {
     rsa = module.createRsa(options.servicePublicKey, options.loginReplyKey);
   };
-  const loading = options.rsa ?? import('./rsa');
-  let ready: Promise<void>;
-  if ('createRsa' in loading) {
-    keys(loading);
-    ready = Promise.resolve();
-  } else {
-    ready = loading.then(keys);
+  const given = options.rsa ?? (() => import('./rsa'));
+  if (typeof given !== 'function') keys(given);
+  const load = typeof given === 'function' ? given : () => Promise.resolve(given);
+  let loading: Promise<void> | undefined;
+
+  function ready(): Promise<void> {
+    if (rsa) return Promise.resolve();
+    loading ??= load().then(keys, (error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
   }
 
   function Ebjami(text: string): string {

@@ -3,16 +3,13 @@ import { defineStore } from 'pinia';
 import { computed, ref, shallowRef } from 'vue';
 import { isPlayMode, playModeConfig, type PlayMode } from './playMode';
 import type { Song } from './records';
-import { storageConstants as keys, type Storage } from './storage';
+import type { Storage } from './storage';
+import { storageKeys as keys } from './storageKeys';
 import { secondToDuration } from './utils';
-import { isRecord } from './values';
-
-function finiteOr(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
+import { finiteOr, isRecord, recordsOf } from './values';
 
 function songsOf(value: unknown): Song[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as Song[]) : [];
+  return recordsOf(value) as Song[];
 }
 
 function durationText(seconds: number): string {

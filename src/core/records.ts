@@ -25,8 +25,6 @@ export interface Song {
   /** "1" playable, "-1" trial, "-2" bought, "2" needs the album bought, "3" sold singly. */
   mod?: Flag;
   canPlay?: boolean;
-  /** Set by the app: the item is in the listened history. */
-  angligan?: boolean;
 }
 
 export interface ContentItem {

@@ -1,6 +1,6 @@
 // The body of every service answer. Nothing in it is guaranteed: fields the app branches on are
 // `unknown`, and lists are opaque until read with `listOf`.
-import { isRecord } from './values';
+import { recordsOf } from './values';
 
 declare const listItem: unique symbol;
 
@@ -11,8 +11,7 @@ export interface ServiceList<T> {
 
 /** The records of a list field; anything that is not a list gives none, entries that are not records are dropped. */
 export function listOf<T>(value: ServiceList<T> | undefined | null): T[] {
-  const raw: unknown = value;
-  return Array.isArray(raw) ? (raw.filter(isRecord) as T[]) : [];
+  return recordsOf(value) as T[];
 }
 
 export interface ServiceResponse<T = unknown> {

@@ -4,6 +4,8 @@ import forge from 'node-forge';
 import { SettingsError } from '@/settings';
 
 const SCHEME = 'RSAES-PKCS1-V1_5';
+const MODULUS_BITS = 1024;
+const EXPONENT = 65537;
 
 export interface Rsa {
   /** `text` encrypted under the service key, Base64; different on every call. Throws past 117 bytes. */
@@ -28,10 +30,29 @@ function readKey<T>(field: string, parse: () => T): T {
   }
 }
 
-/** Throws a SettingsError naming the setting (never its value) when a key cannot be read. */
+function isServiceSize(key: { n: forge.jsbn.BigInteger; e: forge.jsbn.BigInteger }): boolean {
+  return key.n.bitLength() === MODULUS_BITS && key.e.intValue() === EXPONENT;
+}
+
+/**
+ * Throws a SettingsError naming the setting (never its value) when a key cannot be read, is not
+ * RSA 1024-bit with exponent 65537, or the two keys are not one pair.
+ */
 export function createRsa(servicePublicKey: string, loginReplyKey: string): Rsa {
   const publicKey = readKey('servicePublicKey', () => forge.pki.publicKeyFromPem(pemLines(servicePublicKey)));
   const privateKey = readKey('loginReplyKey', () => forge.pki.privateKeyFromPem(pemLines(loginReplyKey)));
+  for (const [field, key] of [
+    ['servicePublicKey', publicKey],
+    ['loginReplyKey', privateKey],
+  ] as const) {
+    if (!isServiceSize(key))
+      throw new SettingsError(`"${field}" is not an RSA 1024-bit key with exponent 65537.`);
+  }
+  if (!privateKey.n.equals(publicKey.n)) {
+    throw new SettingsError(
+      '"loginReplyKey" does not belong to "servicePublicKey": they are not one key pair.',
+    );
+  }
   return {
     encrypt: (text) => forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(text), SCHEME)),
     decrypt(text) {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { createStorage, storageConstants } from './storage';
+import { createStorage } from './storage';
+import { storageKeys } from './storageKeys';
 import { createMemoryStore } from '@/testing/memoryStore';
 
 describe('storage', () => {
   it('reads back a stored playIndex of 0 as 0, and -1 on a fresh install', () => {
     const store = createMemoryStore();
     const storage = createStorage(store);
-    expect(storage.getDefault(storageConstants.playIndex, -1)).toBe(-1);
-    expect(storage.set(storageConstants.playIndex, 0)).toBe(true);
-    expect(storage.getDefault(storageConstants.playIndex, -1)).toBe(0);
-    expect(createStorage(store).getDefault(storageConstants.playSeconds, 0)).toBe(0);
+    expect(storage.getDefault(storageKeys.playIndex, -1)).toBe(-1);
+    expect(storage.set(storageKeys.playIndex, 0)).toBe(true);
+    expect(storage.getDefault(storageKeys.playIndex, -1)).toBe(0);
+    expect(createStorage(store).getDefault(storageKeys.playSeconds, 0)).toBe(0);
   });
 
   it.each([

@@ -2,20 +2,6 @@
 import type { KeyValueStore } from '@/runtime/types';
 import { isRecord } from './values';
 
-export const storageConstants = {
-  playList: 'playList',
-  playIndex: 'playIndex',
-  playMode: 'playMode',
-  progress: 'progress',
-  playSeconds: 'playSeconds',
-  playDuration: 'playDuration',
-  recentlyPlayList: 'recentlyPlayList',
-  paramSongList: 'paramSongList',
-  mySongList: 'mySongList',
-  searchHistory: 'searchHistory',
-  isFirstRun: 'isFirstRun',
-} as const;
-
 export interface Storage {
   /** False when the store refused the value. */
   set(key: string, value: unknown): boolean;

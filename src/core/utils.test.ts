@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Ui } from '@/runtime/types';
-import { findIndex, isFind, objEquals, secondToDuration, showToast } from './utils';
+import { describe, expect, it } from 'vitest';
+import { findIndex, isFind, objEquals, secondToDuration } from './utils';
 
 describe('objEquals', () => {
   it.each([
@@ -42,13 +41,5 @@ describe('secondToDuration', () => {
     [Number.NaN, 0, 'NaN:NaN'],
   ])('%s seconds with %s digits gives %s', (seconds, digits, text) => {
     expect(secondToDuration(seconds, digits)).toBe(text);
-  });
-});
-
-describe('showToast', () => {
-  it('shows a plain toast at the bottom for 2000 ms by default', () => {
-    const toast = vi.fn();
-    showToast({ toast } as unknown as Ui, 'سالام');
-    expect(toast).toHaveBeenCalledWith({ title: 'سالام', duration: 2000, icon: 'none', position: 'bottom' });
   });
 });

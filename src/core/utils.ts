@@ -1,5 +1,4 @@
 // List and formatting helpers of the audio player.
-import type { ToastIcon, ToastOptions, Ui } from '@/runtime/types';
 import { same } from './flags';
 
 /** What identifies a song or a song list: its platform and its id. */
@@ -38,14 +37,4 @@ export function secondToDuration(seconds: number, digits = 0): string {
   const minutesText = minutes < 10 ? `0${minutes}` : `${minutes}`;
   const restText = rest < 10 ? `0${rest.toFixed(digits)}` : rest.toFixed(digits);
   return `${minutesText}:${restText}`;
-}
-
-export function showToast(
-  ui: Ui,
-  title: string,
-  duration = 2000,
-  icon: ToastIcon = 'none',
-  position: NonNullable<ToastOptions['position']> = 'bottom',
-): void {
-  ui.toast({ title, duration, icon, position });
 }

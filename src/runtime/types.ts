@@ -142,6 +142,8 @@ export interface Device {
   setStatusBarStyle(style: StatusBarStyle): void;
   /** The argument text of the current launch; the empty text when none. */
   launchArguments(): string;
+  /** The page address (route and query) the app was started at, as a link or a reload names it; empty for none. */
+  launchAddress(): string;
   moveToBackground(): void;
   restart(): void;
   /** Opens an outside address in the system browser. */
@@ -186,16 +188,22 @@ export interface BackgroundAudio {
   onNext(listener: () => void): void;
 }
 
-/** A page-local audio player (radio). */
+/**
+ * An audio player of the page's own, apart from the background audio manager (the radio). It
+ * starts by itself whenever it is given an address; HLS addresses play too.
+ */
 export interface InnerAudio {
+  /** Setting an address starts it; the empty text stops it. */
   src: string;
+  readonly paused: boolean;
   play(): void;
   pause(): void;
   stop(): void;
-  destroy(): void;
-  onPlay(listener: () => void): void;
-  onPause(listener: () => void): void;
-  onError(listener: () => void): void;
+  /** Each gives back a function that removes the listener. */
+  onPlay(listener: () => void): () => void;
+  onPause(listener: () => void): () => void;
+  /** The address cannot be played (not found, not a stream, the network gave out). */
+  onError(listener: () => void): () => void;
 }
 
 /** Drives the video element drawn under one id; obtained by that id, before or after it is drawn. */
@@ -206,6 +214,8 @@ export interface VideoController {
   onTimeUpdate(listener: (currentTime: number) => void): () => void;
   onPause(listener: () => void): () => void;
   onFullscreenChange(listener: (fullScreen: boolean) => void): () => void;
+  /** The address cannot be played. */
+  onError(listener: () => void): () => void;
 }
 
 /** A drawn video element, bound to its id. */
@@ -326,15 +336,25 @@ export interface TelephonyPlugin {
   onCallEvent(listener: () => void): void;
 }
 
+/** A TV the casting plugin found; `ip` is where its play commands go. */
 export interface CastDevice {
-  id: string;
   name: string;
+  ip: string;
 }
 
+/** `code` "0" when the TV took the address. */
+export interface CastResult {
+  code: string;
+  msg?: string;
+}
+
+/** The DLNA casting plugin. */
 export interface CastPlugin {
-  search(): Promise<CastDevice[]>;
-  play(deviceId: string, url: string, title: string): Promise<void>;
-  stop(deviceId: string): Promise<void>;
+  /** Searches the network; the callback receives the devices found, and may be called again. */
+  startSearch(callback: (devices: CastDevice[]) => void): void;
+  playVideo(ip: string, mediaURL: string, callback: (result: CastResult) => void): void;
+  /** The TV last told to play stops. */
+  stopVideo(): void;
 }
 
 export interface Plugins {
@@ -391,7 +411,9 @@ export interface Runtime {
   /** The system share service (WeChat scenes) and the clipboard. */
   share: Share;
   /** Native plugins reached by name; a system without one gets a plugin that does nothing. */
-  plugins: Pick<Plugins, 'audioFocus' | 'keepAlive' | 'telephony'>;
+  plugins: Pick<Plugins, 'audioFocus' | 'keepAlive' | 'telephony' | 'cast'>;
+  /** A new audio player apart from the background audio manager. */
+  createInnerAudio(): InnerAudio;
   oauth: OAuth;
   payment: Payment;
 }

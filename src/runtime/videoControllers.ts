@@ -14,6 +14,7 @@ interface Entry {
   timeUpdate: Set<(currentTime: number) => void>;
   pause: Set<() => void>;
   fullscreen: Set<(fullScreen: boolean) => void>;
+  error: Set<() => void>;
 }
 
 export interface VideoControllers {
@@ -25,6 +26,7 @@ export interface VideoControllers {
   emitTimeUpdate(id: string, currentTime: number): void;
   emitPause(id: string): void;
   emitFullscreenChange(id: string, fullScreen: boolean): void;
+  emitError(id: string): void;
 }
 
 export function createVideoControllers(): VideoControllers {
@@ -33,7 +35,13 @@ export function createVideoControllers(): VideoControllers {
   function entry(id: string): Entry {
     let found = entries.get(id);
     if (!found) {
-      found = { target: null, timeUpdate: new Set(), pause: new Set(), fullscreen: new Set() };
+      found = {
+        target: null,
+        timeUpdate: new Set(),
+        pause: new Set(),
+        fullscreen: new Set(),
+        error: new Set(),
+      };
       entries.set(id, found);
     }
     return found;
@@ -42,8 +50,9 @@ export function createVideoControllers(): VideoControllers {
   // An id nobody listens to and nothing is drawn under is forgotten, so closed screens leave nothing.
   function forgetIfUnused(id: string): void {
     const found = entries.get(id);
-    if (found && !found.target && !found.timeUpdate.size && !found.pause.size && !found.fullscreen.size)
-      entries.delete(id);
+    if (!found || found.target) return;
+    const sets = [found.timeUpdate, found.pause, found.fullscreen, found.error];
+    if (sets.every((set) => set.size === 0)) entries.delete(id);
   }
 
   function subscribe<T>(id: string, set: (e: Entry) => Set<T>, listener: T): () => void {
@@ -64,6 +73,7 @@ export function createVideoControllers(): VideoControllers {
         onTimeUpdate: (listener) => subscribe(id, (e) => e.timeUpdate, listener),
         onPause: (listener) => subscribe(id, (e) => e.pause, listener),
         onFullscreenChange: (listener) => subscribe(id, (e) => e.fullscreen, listener),
+        onError: (listener) => subscribe(id, (e) => e.error, listener),
       };
     },
     setTarget(id, target) {
@@ -83,6 +93,9 @@ export function createVideoControllers(): VideoControllers {
     },
     emitFullscreenChange(id, fullScreen) {
       for (const listener of [...(entries.get(id)?.fullscreen ?? [])]) listener(fullScreen);
+    },
+    emitError(id) {
+      for (const listener of [...(entries.get(id)?.error ?? [])]) listener();
     },
   };
 }

@@ -13,7 +13,7 @@ export interface ProgressiveOptions {
 
 /** The list's leading rows, growing until it is whole; a new list keeps at least the rows drawn so far. */
 export function useProgressiveList<T>(
-  source: Ref<readonly T[]>,
+  source: Readonly<Ref<readonly T[]>>,
   { first = 16, step = 16, delayMs = 16 }: ProgressiveOptions = {},
 ): ComputedRef<readonly T[]> {
   const count = ref(0);

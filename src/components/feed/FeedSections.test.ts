@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils';
 import type { Swiper as SwiperClass } from 'swiper/types';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toFeed, type SectionKind } from './feedPage';
 import FeedSections from './FeedSections.vue';
+import { MAX_CAROUSEL_ENTRIES } from './loopSlides';
 
 const allKinds: SectionKind[] = ['title', 'mazmun', 'mazmun2', 'kbanner'];
 const films = [
@@ -118,6 +119,26 @@ describe('feed sections', () => {
     expect(wrapper.find('.swiper').exists()).toBe(false);
   });
 
+  it.each([
+    ['url(https://elsewhere.test/x.png)', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['teal', 'teal'],
+    ['#336699', '#336699'],
+  ])('applies the colour %j from the service only as a colour', (colour, applied) => {
+    const wrapper = draw([
+      { type: 'mazmun2', params: { backgroundColor: colour, outBackgroundColor: colour }, data: films },
+      title({ type: 1, text1: 'يېڭى', inBackgroundColor: colour }),
+    ]);
+    const styles = ['.carousel', '.feed-section', '.feed-title'].map(
+      (selector) => (wrapper.find(selector).element as HTMLElement).style,
+    );
+    for (const style of styles) {
+      expect(style.backgroundColor).toBe(applied);
+      expect(style.backgroundImage).toBe('');
+    }
+  });
+
   it('survives sections that are not records or lack their fields', () => {
     const wrapper = draw([
       null,
@@ -128,6 +149,31 @@ describe('feed sections', () => {
     ]);
     expect(wrapper.find('.eb-list').exists()).toBe(false);
     expect(wrapper.find('.cover-flow').exists()).toBe(false);
+  });
+});
+
+describe('a huge feed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const items = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: i, thumb: `/media/${i}.svg`, title: `مەزمۇن ${i}` }));
+  const list = (count: number) => ({ type: 'mazmun', params: { mtype: 3, mtpl: 1 }, data: items(count) });
+
+  it('draws its sections and their items a slice at a time, until all are drawn', async () => {
+    const wrapper = draw([list(200), ...Array.from({ length: 40 }, () => list(3))]);
+    expect(wrapper.findAll('.feed-section').length).toBeLessThan(10);
+    expect(wrapper.findAll('.eb-item').length).toBeLessThan(40);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(wrapper.findAll('.feed-section')).toHaveLength(41);
+    expect(wrapper.findAll('.eb-item')).toHaveLength(320);
+  });
+
+  it.each([
+    ['carousel', { type: 'mazmun2', data: items(10000) }, '.carousel .swiper-slide'],
+    ['cover flow', { type: 'kbanner', data: items(10000) }, '.flow-slide'],
+  ])('draws a bounded number of slides in a %s of 10000', (_kind, section, slide) => {
+    expect(draw([section]).findAll(slide)).toHaveLength(MAX_CAROUSEL_ENTRIES);
   });
 });
 

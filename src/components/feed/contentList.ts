@@ -1,5 +1,5 @@
 import { routes } from '@/core/routes';
-import { toNumber } from '../units';
+import { toNumber } from '@/core/values';
 import type { ContentCard } from './feedPage';
 
 /** How one layout draws its covers and captions. */

@@ -1,7 +1,7 @@
 // Feed pages as the tabs draw them: every field of the service's answer is checked here, so a
 // missing or wrongly typed value draws as empty instead of breaking the tab.
 import type { BannerEntry, ContentItem, FeedPage, FeedSection } from '@/core/records';
-import { isRecord, textOf, type Stored } from '@/core/values';
+import { fieldsOf, isRecord, listValue, textOf } from '@/core/values';
 
 /** A content item with every caption a text; a missing one is empty. */
 export type ContentCard = Required<{ [K in keyof ContentItem]: string }>;
@@ -33,17 +33,9 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
-function listOrNone(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function fields<T>(value: unknown): Stored<T> {
-  return isRecord(value) ? value : {};
-}
-
 export function toContentCards(value: unknown): ContentCard[] {
-  return listOrNone(value).map((entry) => {
-    const v = fields<ContentItem>(entry);
+  return listValue(value).map((entry) => {
+    const v = fieldsOf<ContentItem>(entry);
     return {
       id: textOf(v.id),
       url: textOf(v.url),
@@ -57,24 +49,24 @@ export function toContentCards(value: unknown): ContentCard[] {
 }
 
 export function toCarouselPictures(value: unknown): CarouselPicture[] {
-  return listOrNone(value).map((entry) => {
-    const v = fields<BannerEntry>(entry);
+  return listValue(value).map((entry) => {
+    const v = fieldsOf<BannerEntry>(entry);
     return { thumb: textOf(v.thumb), url: textOf(v.url), title: textOf(v.title) };
   });
 }
 
 function toSection(value: unknown): Section {
-  const v = fields<FeedSection>(value);
+  const v = fieldsOf<FeedSection>(value);
   return {
     type: textOf(v.type),
     params: isRecord(v.params) ? v.params : {},
-    data: listOrNone(v.data),
+    data: listValue(v.data),
     margin: v.margin,
   };
 }
 
 /** The `data` of a feed answer; anything that is not a feed page reads as the empty feed. */
 export function toFeed(value: unknown): Feed {
-  const v = fields<FeedPage>(value);
-  return { bannerlist: listOrNone(v.bannerlist), index: listOrNone(v.index).map(toSection) };
+  const v = fieldsOf<FeedPage>(value);
+  return { bannerlist: listValue(v.bannerlist), index: listValue(v.index).map(toSection) };
 }

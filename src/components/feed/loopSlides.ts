@@ -1,3 +1,11 @@
+/** Most entries a carousel draws: nobody swipes through hundreds, and each slide costs drawing time. */
+export const MAX_CAROUSEL_ENTRIES = 10;
+
+/** The entries a carousel shows: the leading ones, at most MAX_CAROUSEL_ENTRIES. */
+export function carouselEntries<T>(entries: readonly T[]): readonly T[] {
+  return entries.length > MAX_CAROUSEL_ENTRIES ? entries.slice(0, MAX_CAROUSEL_ENTRIES) : entries;
+}
+
 /** Fewest slides a centred carousel needs to wrap round with a neighbour showing at either side. */
 export const LOOP_MIN_SLIDES = 5;
 

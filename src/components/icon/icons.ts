@@ -13,6 +13,7 @@ export const iconTable = {
   'play-right': 'play-fill',
   'play-right-fill': 'play-fill',
   'play-circle-fill': 'play-circle-fill',
+  'pause-circle-fill': 'pause-circle-fill',
   'rewind-left-fill': 'skip-back-fill',
   'rewind-right-fill': 'skip-forward-fill',
   'star-fill': 'star-fill',
@@ -38,6 +39,13 @@ export const iconTable = {
   'play-random': 'shuffle-line',
   'play-one-foreach': 'repeat-one-line',
   cast: 'cast-line',
+  // the book shop's
+  'map-pin': 'map-pin-2-fill',
+  'shopping-cart': 'shopping-cart-2-line',
+  home: 'home-4-line',
+  'checkmark-circle-fill': 'checkbox-circle-fill',
+  circle: 'checkbox-blank-circle-line',
+  'more-dot': 'more-2-fill',
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof iconTable;

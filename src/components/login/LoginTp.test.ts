@@ -172,6 +172,25 @@ describe('phone login', () => {
   });
 });
 
+describe('a request that outlives the panel', () => {
+  it.each([
+    ['closed', () => tap('login-close')],
+    ['gone with its screen', async () => panel.unmount()],
+  ])('changes nothing once the panel is %s, and takes its spinner along', async (_case, leave) => {
+    await open();
+    let answer: (value: unknown) => void = () => undefined;
+    test.serve('accont/login', () => new Promise((done) => (answer = done)));
+    await toPhoneLogin('13800138000', 'secret');
+    await tap('login-go');
+    expect(test.runtime.ui.loading).toBe('كىرىۋاتىدۇ');
+    await leave();
+    expect(test.runtime.ui.loading).toBeNull();
+    answer(signInAnswer('1'));
+    await settle();
+    expect([storedUser(), toasts(), panel.emitted('loginok')]).toEqual(['', [], undefined]);
+  });
+});
+
 describe('registration', () => {
   it('shows only the phone message when phone, code and password are all wrong', async () => {
     await open();

@@ -17,13 +17,19 @@ export interface SignInOutcome {
  * Reads a sign-in answer (login, registration, WeChat) and, on success, stores the logged-in state.
  * A success whose user id does not decrypt is a refusal: storing it would leave an unusable login.
  */
-export function storeSignIn(
-  ebApi: Pick<EbApi, 'Ebjiemi'>,
+export async function storeSignIn(
+  ebApi: Pick<EbApi, 'Ebjiemi' | 'ready'>,
   account: Pick<Account, 'saveLogin'>,
   answer: LoginAnswer,
-): SignInOutcome {
+): Promise<SignInOutcome> {
   const msg = textOf(answer.msg);
   if (!isSuccess(answer)) return { ok: false, msg };
+  // The answer can come before the RSA code has loaded.
+  try {
+    await ebApi.ready();
+  } catch {
+    return { ok: false, msg: SIGN_IN_FAILED };
+  }
   const userid = ebApi.Ebjiemi(answer.data);
   if (userid === '' || !account.saveLogin(userid, answer.info)) return { ok: false, msg: SIGN_IN_FAILED };
   return { ok: true, msg };

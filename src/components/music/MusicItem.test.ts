@@ -24,7 +24,7 @@ afterEach(() => {
 
 function row(
   music: Song,
-  options: { notice?: boolean; mode?: string; index?: number; showClose?: boolean } = {},
+  options: { notice?: boolean; mode?: string; index?: number; showClose?: boolean; heard?: boolean } = {},
 ) {
   const { notice, ...props } = options;
   const screen = mountScreen(notice ? NoticeRow : MusicItem, {
@@ -113,11 +113,18 @@ describe('rows', () => {
     expect(tag.exists() ? tag.text() : null).toBe(badge);
   });
 
-  it('vertical: number, name, singer · album; heard rows are greyed', () => {
-    const { item } = row(song(5, { angligan: true }), { mode: 'vertical', index: 0 });
+  it.each([
+    ['vertical', true],
+    ['horizontal', false],
+  ] as const)('a heard %s row is greyed: %s', (mode, greyed) => {
+    const { item } = row(song(5), { mode, heard: true });
+    expect(item.classes('music-item--heard')).toBe(greyed);
+  });
+
+  it('vertical: number, name, singer · album; no delete button', () => {
+    const { item } = row(song(5), { mode: 'vertical', index: 0 });
     expect(item.get('.music-item__number').text()).toBe('1');
     expect(item.get('.music-item__sub').text()).toBe('ئاۋاز 5·ئالبۇم');
-    expect(item.classes()).toContain('music-item--heard');
     expect(item.find('[data-test=music-delete]').exists()).toBe(false);
   });
 

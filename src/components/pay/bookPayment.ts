@@ -2,8 +2,8 @@ import type { AppContext } from '@/core/context';
 import type { BookOrder } from '@/core/api';
 import { isSuccess, same } from '@/core/flags';
 import type { Id } from '@/core/records';
-import { showRefusal } from '@/core/refusal';
 import { routes } from '@/core/routes';
+import { showRefusal, toast, TOAST_MS } from '@/core/toast';
 import { reportPayment, requestPayment } from './settle';
 
 const MOVE_DELAY_MS = 3000;
@@ -26,7 +26,7 @@ export async function payNewBookOrder(
   later: Later,
 ): Promise<void> {
   if (!hasId(addressId)) {
-    runtime.ui.toast({ title: 'مال تاپشۇرۋېلىش ئادىرىسنى تاللاڭ', icon: 'none', duration: 2000 });
+    toast(runtime.ui, 'مال تاپشۇرۋېلىش ئادىرىسنى تاللاڭ', { icon: 'none', duration: TOAST_MS });
     return;
   }
   let answer;

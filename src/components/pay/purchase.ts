@@ -1,6 +1,7 @@
+import { isUserGone } from '@/core/api';
 import type { AppContext } from '@/core/context';
 import { isSuccess } from '@/core/flags';
-import { showRefusal } from '@/core/refusal';
+import { showRefusal, showRequestFailure } from '@/core/toast';
 import type { Id } from '@/core/records';
 import { isWeChatPay, sentType, type PurchaseKind } from './kinds';
 import { reportPayment, requestPayment } from './settle';
@@ -20,6 +21,8 @@ export interface MediaPurchaseEffects {
   closePopup?: () => void;
   /** Reloads the screen, so that the service's next answer shows what is unlocked. */
   reload: () => void;
+  /** Opens the screen's login panel: the service no longer knows the stored user. */
+  login?: () => void;
 }
 
 /** Asks the service for a payment order, pays it in the runtime and reloads the screen. */
@@ -34,11 +37,15 @@ export async function payMedia(
   try {
     answer = await (weChat ? api.pay.wxpay(params) : api.pay.alipay(params));
   } catch {
+    // No order: the popup closes, so the user is never left before a button that did nothing.
+    effects.closePopup?.();
+    showRequestFailure(runtime.ui);
     return;
   }
   if (!isSuccess(answer)) {
     effects.closePopup?.();
     showRefusal(runtime.ui, answer);
+    if (isUserGone(answer)) effects.login?.();
     return;
   }
   const outcome = await requestPayment(runtime, weChat ? 'wxpay' : 'alipay', answer.config);

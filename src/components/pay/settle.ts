@@ -1,14 +1,11 @@
+import { providerErrorMessage } from '@/core/providerError';
+import { showAnswerToast } from '@/core/toast';
 import type { Runtime } from '@/runtime/types';
 
 export const PAID_TEXT = 'پۇل تۆلەش تامام';
 const FAILED_PREFIX = 'مەغلۇپ بولدى ، سەۋەبى : ';
 
 export type PaymentOutcome = { paid: true } | { paid: false; errMsg: string };
-
-function errorText(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'errMsg' in error) return String(error.errMsg);
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Hands the service's payment configuration to the runtime: WeChat Pay takes its JSON text,
@@ -25,14 +22,14 @@ export async function requestPayment(
     await runtime.payment.request(provider, orderInfo);
     return { paid: true };
   } catch (error) {
-    return { paid: false, errMsg: errorText(error) };
+    return { paid: false, errMsg: providerErrorMessage(error) };
   }
 }
 
 /** The success toast, or the failure dialog with the runtime's reason. */
 export function reportPayment(runtime: Pick<Runtime, 'ui'>, outcome: PaymentOutcome): void {
   if (outcome.paid) {
-    runtime.ui.toast({ title: PAID_TEXT, icon: 'success', duration: 2300 });
+    showAnswerToast(runtime.ui, PAID_TEXT, 'success');
   } else {
     void runtime.ui.modal({ content: FAILED_PREFIX + outcome.errMsg, showCancel: false });
   }

@@ -106,16 +106,24 @@ describe('what a purchase sends', () => {
 });
 
 describe('after the service and the runtime answer', () => {
-  it('closes the popup on a refusal and shows its text, without paying or reloading', async () => {
-    test.serve('pay/wxpay', { code: '0', msg: 'باھاسى ئۆزگەرگەن' });
-    mountHost();
-    purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
-    await tapPay();
-    expect(purchase.state.pay_popup).toBe(false);
-    expect(test.runtime.ui.toasts).toEqual([{ title: 'باھاسى ئۆزگەرگەن', icon: 'error', duration: 2300 }]);
-    expect(test.runtime.payment.requests).toEqual([]);
-    expect(host.reload).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a refusal', { code: '0', msg: 'باھاسى ئۆزگەرگەن' }, false],
+    ['"-100", logging the user out and asking for a login', { code: -100, msg: 'قايتا كىرىڭ' }, true],
+  ])(
+    'closes the popup on %s and shows its text, without paying or reloading',
+    async (_case, answer, gone) => {
+      test.serve('pay/wxpay', answer);
+      mountHost();
+      purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
+      await tapPay();
+      expect(purchase.state.pay_popup).toBe(false);
+      expect(test.runtime.ui.toasts).toEqual([{ title: answer.msg, icon: 'error', duration: 2300 }]);
+      expect(test.runtime.payment.requests).toEqual([]);
+      expect(host.reload).not.toHaveBeenCalled();
+      expect(host.login).toHaveBeenCalledTimes(gone ? 1 : 0);
+      expect(test.context.account.isLoggedIn()).toBe(!gone);
+    },
+  );
 
   it('shows the failure dialog with the reason and reloads after a cancelled payment', async () => {
     mountHost();
@@ -141,7 +149,7 @@ describe('after the service and the runtime answer', () => {
     expect([purchase.state.pay_popup, host.reload.mock.calls.length]).toEqual([false, 1]);
   });
 
-  it('keeps the popup open when the service does not answer', async () => {
+  it('closes the popup and says so when the service does not answer', async () => {
     test.serve('pay/wxpay', () => {
       throw new Error('offline');
     });
@@ -149,8 +157,8 @@ describe('after the service and the runtime answer', () => {
     purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
     await tapPay();
     expect([purchase.state.pay_popup, test.runtime.ui.toasts, host.reload.mock.calls]).toEqual([
-      true,
-      [],
+      false,
+      [{ title: 'خاتالىق كۆرۈلدى', icon: 'error', duration: 2300 }],
       [],
     ]);
   });

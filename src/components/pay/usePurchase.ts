@@ -102,6 +102,7 @@ export function usePurchase(host: PurchaseHost) {
           state.pay_popup = false;
         },
         reload: host.reload,
+        login: host.login,
       },
     );
   }

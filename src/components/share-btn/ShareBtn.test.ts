@@ -89,17 +89,30 @@ describe('the share buttons', () => {
   });
 
   it.each([
-    ['succeeds', false],
-    ['fails', true],
+    ['succeeds', false, { title: 'كۆچۈرۈلدى', icon: 'success' }],
+    ['fails', true, { title: 'كۆچۈرۈش مەغلۇپ بولدى', icon: 'error' }],
   ])(
-    'copying a record not loaded yet copies the share link base, and says so when it %s',
-    async (_label, failing) => {
+    'copying a record not loaded yet copies the share link base, and says when it %s',
+    async (_label, failing, toast) => {
       const { tap, runtime } = buttons(shareDefaults(settings));
       runtime.share.failing = failing;
       await tap(2);
       expect(runtime.share.copied).toEqual(['https://service.test/share']);
       expect(runtime.share.shared).toEqual([]);
-      expect(runtime.ui.toasts).toEqual([{ title: 'كۆچۈرۈلدى', icon: 'success' }]);
+      expect(runtime.ui.toasts).toEqual([toast]);
     },
   );
+
+  it.each([
+    ['javascript:alert(1)', 'https://service.test/share'],
+    ['data:text/html,<b>x</b>', 'https://service.test/share'],
+    ['/relative/link', 'https://service.test/share'],
+    ['http://share.test/v/3', 'http://share.test/v/3'],
+  ])('hand on a service link %j only as an http(s) address: %s', async (link, handed) => {
+    const { tap, runtime } = buttons({ ...loaded, strShareUrl: link });
+    await tap(0);
+    await tap(2);
+    expect(runtime.share.shared.map((request) => request.href)).toEqual([handed]);
+    expect(runtime.share.copied).toEqual([handed]);
+  });
 });

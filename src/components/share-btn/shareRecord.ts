@@ -1,6 +1,7 @@
 // The record a screen hands to its share buttons, and what it holds before the content has loaded.
 import type { Song } from '@/core/records';
 import { textOf } from '@/core/values';
+import { isWebAddress } from '@/core/webAddress';
 import type { Settings } from '@/settings';
 
 export interface ShareRecord {
@@ -46,4 +47,9 @@ export function trackShareRecord(settings: Pick<Settings, 'webAppUrl'>, track: S
     strShareSummary: textOf(track.album),
     strShareImageUrl: textOf(track.coverImage),
   };
+}
+
+/** The link a share hands on: the record's own when it is an http or https address, the app's otherwise. */
+export function sharedLink(record: ShareRecord, settings: Pick<Settings, 'shareLinkBase'>): string {
+  return isWebAddress(record.strShareUrl) ? record.strShareUrl : settings.shareLinkBase;
 }

@@ -1,8 +1,10 @@
 // The user's song lists, kept on the device under `mySongList`; the liked list is one of them.
 import type { Ui } from '@/runtime/types';
 import type { Song } from '../records';
-import { storageConstants, type Storage } from '../storage';
-import { findIndex, isFind, showToast } from '../utils';
+import type { Storage } from '../storage';
+import { storageKeys } from '../storageKeys';
+import { showToast } from '../toast';
+import { findIndex, isFind } from '../utils';
 import { isRecord } from '../values';
 
 export interface SongList {
@@ -41,12 +43,12 @@ function songsOf(list: SongList): Song[] {
 
 export function createSongListService(storage: Storage, ui: Ui) {
   function getAllSongList(): SongList[] {
-    const stored = storage.getArrayDefault(storageConstants.mySongList, []);
+    const stored = storage.getArrayDefault(storageKeys.mySongList, []);
     return Array.isArray(stored) ? (stored.filter(isRecord) as unknown as SongList[]) : [];
   }
 
   function updateAllSongList(lists: SongList[]): void {
-    storage.set(storageConstants.mySongList, lists);
+    storage.set(storageKeys.mySongList, lists);
   }
 
   function isExist(lists: SongList[] | undefined, list: SongList): number {

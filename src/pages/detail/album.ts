@@ -20,11 +20,9 @@ export function readAlbum(answer: ServiceResponse<AlbumPage>): AlbumAnswer {
   };
 }
 
-/** The songs, each whose id is among the listened ones marked `angligan`; ids compare loosely. */
-export function markListened(songs: readonly Song[], listened: readonly { id?: unknown }[]): Song[] {
-  const heard = new Set(listened.map((entry) => textOf(entry.id)).filter((id) => id !== ''));
-  if (heard.size === 0) return [...songs];
-  return songs.map((song) => (heard.has(textOf(song.id)) ? { ...song, angligan: true } : song));
+/** The ids of the listened ones, as texts so that ids compare loosely; the songs stay as they came. */
+export function listenedIds(listened: readonly { id?: unknown }[]): ReadonlySet<string> {
+  return new Set(listened.map((entry) => textOf(entry.id)).filter((id) => id !== ''));
 }
 
 /** The album's share card. */

@@ -131,10 +131,13 @@ describe('loading the album', () => {
     expect(await app.context.lists.watched.read()).toEqual([]);
   });
 
-  it('greys the parts already listened to as soon as the album has loaded', async () => {
+  it('greys the parts already listened to in its rows only, never in the play list', async () => {
     app.runtime.storage.setSync(storageKeys.musickalduk, [{ id: '2' }, { id: 4 }, { id: 77 }]);
-    const { rows } = await open();
+    const { rows, tap } = await open();
     expect(rows().map((row) => row.classes('music-item--heard'))).toEqual([false, true, false, true]);
+    await tap('play-all');
+    expect(app.player.store.playList).toEqual(parts);
+    expect(app.runtime.storage.getSync(storageKeys.playList)).toEqual(parts);
   });
 
   it('shows the newer answer when an older one arrives late', async () => {
@@ -222,21 +225,73 @@ describe('a long album', () => {
 });
 
 describe('the favourite', () => {
-  it('flips the heart at once and shows the answer text as a success', async () => {
+  async function favourite(answer: () => unknown) {
     app.logIn('42');
-    let answer: (value: unknown) => void = () => undefined;
-    app.serve('music/musicsklax', () => new Promise((done) => (answer = done)));
-    const { tap, find } = await open();
-    expect(find('heart').exists()).toBe(true);
-    await tap('favourite');
-    expect(find('heart-fill').exists()).toBe(true);
+    let reply: (value: unknown) => void = () => undefined;
+    app.serve(
+      'music/musicsklax',
+      () =>
+        new Promise((done, fail) => {
+          reply = () => {
+            try {
+              done(answer());
+            } catch (error) {
+              fail(error);
+            }
+          };
+        }),
+    );
+    const screen = await open();
+    expect(screen.find('heart').exists()).toBe(true);
+    await screen.tap('favourite');
+    expect(screen.find('heart-fill').exists()).toBe(true);
     expect(app.runtime.ui.loading).not.toBeNull();
     expect(lastParams('music/musicsklax').id).toBe('9');
-    answer({ code: '0', msg: 'مەغلۇپ' });
+    return { ...screen, reply: () => reply(undefined) };
+  }
+
+  const failure = () => {
+    throw new Error('offline');
+  };
+
+  it.each([
+    [
+      'a success',
+      () => ({ code: '1', msg: 'ساقلاندى' }),
+      'heart-fill',
+      { title: 'ساقلاندى', icon: 'success' },
+    ],
+    ['a refusal', () => ({ code: '0', msg: 'مەغلۇپ' }), 'heart', { title: 'مەغلۇپ', icon: 'error' }],
+    ['a failure', failure, 'heart', undefined],
+  ])('flips the heart at once; after %s it shows %s', async (_case, answer, heart, toast) => {
+    const { reply, find } = await favourite(answer);
+    reply();
     await settle();
     expect(app.runtime.ui.loading).toBeNull();
-    expect(app.runtime.ui.toasts.at(-1)).toEqual({ title: 'مەغلۇپ', icon: 'success', duration: 2300 });
-    expect(find('heart-fill').exists()).toBe(true);
+    expect(find(heart).exists()).toBe(true);
+    expect(app.runtime.ui.toasts.at(-1)).toEqual(toast && { ...toast, duration: 2300 });
+    expect(app.context.account.isLoggedIn()).toBe(true);
+  });
+
+  it('on "-100" returns the heart, logs the user out and opens the login panel', async () => {
+    const { reply, find, loginOpen } = await favourite(() => ({ code: '-100', msg: 'قايتا كىرىڭ' }));
+    reply();
+    await settle();
+    expect(find('heart').exists()).toBe(true);
+    expect(app.context.account.isLoggedIn()).toBe(false);
+    expect(app.runtime.storage.getSync('userinfo')).toBe('');
+    expect(loginOpen()).toBe(true);
+  });
+
+  it('never holds the screen: a second tap waits, and leaving drops the spinner and the late answer', async () => {
+    const { reply, tap, wrapper } = await favourite(() => ({ code: '1', msg: 'ساقلاندى' }));
+    await tap('favourite');
+    expect(sent('music/musicsklax')).toHaveLength(1);
+    wrapper.unmount();
+    expect(app.runtime.ui.loading).toBeNull();
+    reply();
+    await settle();
+    expect(app.runtime.ui.toasts).toEqual([]);
   });
 
   it('starts filled when the album is saved', async () => {

@@ -1,18 +1,18 @@
 // The album screen's state and operations: loading the album, its favourite mark, playing it,
 // and the purchases its controls and its rows start.
-import { computed, ref } from 'vue';
+import { computed, onScopeDispose, ref } from 'vue';
 import { useApp } from '@/core/context';
-import { useLoginPanel } from '@/components/login/useLoginPanel';
-import { usePurchase } from '@/components/pay/usePurchase';
+import { usePurchaseHost } from '@/components/pay/usePurchaseHost';
 import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRecord';
 import { useEngine, usePlayer } from '@/core/player';
-import { same } from '@/core/flags';
+import { isUserGone } from '@/core/api';
+import { isSuccess, same } from '@/core/flags';
 import type { AlbumDetail, Id, Song } from '@/core/records';
-import { showSuccessText } from '@/core/refusal';
 import { routes } from '@/core/routes';
 import { useServiceLoad } from '@/core/serviceLoad';
+import { showRefusal, showSuccessText } from '@/core/toast';
 import { textOf } from '@/core/values';
-import { albumShareRecord, albumWatchEntry, markListened, readAlbum, type AlbumAnswer } from './album';
+import { albumShareRecord, albumWatchEntry, listenedIds, readAlbum, type AlbumAnswer } from './album';
 
 export function useAlbum() {
   const app = useApp();
@@ -25,24 +25,23 @@ export function useAlbum() {
   const sklgn = ref(false);
   const sharedata = ref<ShareRecord>(shareDefaults(settings));
 
-  const { loginn, login, loginok } = useLoginPanel(() => getdetail());
-  const purchase = usePurchase({
+  const { loginn, login, loginok, purchase } = usePurchaseHost({
     initialKind: 2,
-    login,
     reload: () => getdetail(),
     membershipKid: () => purchase.state.kid,
   });
 
-  async function withListened(album: AlbumAnswer): Promise<AlbumAnswer> {
+  /** The album with the ids of its parts heard already: the rows grey them, the songs stay as sent. */
+  async function withListened(album: AlbumAnswer): Promise<AlbumAnswer & { heard: ReadonlySet<string> }> {
     const listened = await lists.listened.read().catch(() => []);
-    return { ...album, songs: markListened(album.songs, listened) };
+    return { ...album, heard: listenedIds(listened) };
   }
 
   const load = useServiceLoad(
     () => api.music.detail(id.value, { withUid: true }),
     (answer) => withListened(readAlbum(answer)),
     {
-      initial: { detail: null, songs: [] },
+      initial: { detail: null, songs: [], heard: new Set<string>() },
       // An unknown album: the empty panel, and no history entry.
       isEmpty: (album) => album.detail === null,
       onReady: ({ detail }) => {
@@ -55,6 +54,7 @@ export function useAlbum() {
   );
   const songList = computed<AlbumDetail>(() => load.data.value.detail ?? {});
   const musicList = computed<Song[]>(() => load.data.value.songs);
+  const heard = computed(() => load.data.value.heard);
 
   function getdetail(): void {
     islogin.value = EbApi.Ebuserinfo();
@@ -72,21 +72,52 @@ export function useAlbum() {
     engine.setMusic(0, undefined, engine.play);
   }
 
+  // The favourite request in flight, if any; its answer counts only while the screen lives.
+  let favouriting: { before: boolean } | undefined;
+
+  function favouriteEnded(): void {
+    favouriting = undefined;
+    runtime.ui.hideLoading();
+  }
+
+  /** The heart flips at once and goes back unless the service took the change. */
   function sklax(): void {
+    if (favouriting) return;
     if (!EbApi.Ebuserinfo()) {
       login();
       return;
     }
+    const request = { before: sklgn.value };
+    favouriting = request;
     runtime.ui.showLoading('');
-    sklgn.value = !sklgn.value;
+    sklgn.value = !request.before;
     api.music.musicsklax(id.value).then(
       (answer) => {
-        runtime.ui.hideLoading();
-        showSuccessText(runtime.ui, answer);
+        if (favouriting !== request) return;
+        favouriteEnded();
+        if (isSuccess(answer)) {
+          showSuccessText(runtime.ui, answer);
+          return;
+        }
+        sklgn.value = request.before;
+        showRefusal(runtime.ui, answer);
+        if (isUserGone(answer)) {
+          islogin.value = false;
+          login();
+        }
       },
-      () => runtime.ui.hideLoading(),
+      () => {
+        if (favouriting !== request) return;
+        favouriteEnded();
+        sklgn.value = request.before;
+      },
     );
   }
+
+  // A screen that is gone keeps no spinner and takes no late answer.
+  onScopeDispose(() => {
+    if (favouriting) favouriteEnded();
+  });
 
   function buyAlbum(): void {
     purchase.go_pay({ kind: 2, id: id.value, num: textOf(songList.value.buy_num) || 0 });
@@ -112,6 +143,7 @@ export function useAlbum() {
     id,
     songList,
     musicList,
+    heard,
     musicLoadState: load.state,
     islogin,
     sklgn,

@@ -1,12 +1,12 @@
 // The comments of the item the video detail shows: pages asked for one after another, likes changed
 // in place, and posting. Pages asked for an item the screen no longer shows are dropped.
 import { reactive, ref, watch, type Ref } from 'vue';
-import { toNumber } from '@/components/units';
+import { toNumber } from '@/core/values';
 import { useApp } from '@/core/context';
 import { same } from '@/core/flags';
 import { createPagedList } from '@/core/pagedList';
 import type { Comment, Id } from '@/core/records';
-import { showRefusal, showSuccessText } from '@/core/refusal';
+import { showRefusal, showSuccessText } from '@/core/toast';
 
 export type FooterState = 'loadmore' | 'loading' | 'nomore';
 

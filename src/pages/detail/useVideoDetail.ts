@@ -8,7 +8,7 @@ import { useApp } from '@/core/context';
 import { same } from '@/core/flags';
 import { useEngine } from '@/core/player';
 import type { ContentItem, Episode, Id, VideoDetail } from '@/core/records';
-import { showSuccessText } from '@/core/refusal';
+import { showSuccessText } from '@/core/toast';
 import { storageKeys } from '@/core/storageKeys';
 import { useServiceLoad } from '@/core/serviceLoad';
 import { textOf } from '@/core/values';

@@ -1,11 +1,10 @@
 // The video detail screen's readings of the service's answer, and the rules its player area follows.
 import { contentShareRecord, type ShareRecord } from '@/components/share-btn/shareRecord';
-import { toNumber } from '@/components/units';
+import { isRecord, toNumber, textOf } from '@/core/values';
 import { same } from '@/core/flags';
 import type { WatchEntry } from '@/core/lists';
 import type { ContentItem, Episode, Id, VideoDetail } from '@/core/records';
 import { listOf, type ServiceList, type ServiceResponse } from '@/core/response';
-import { isRecord, textOf } from '@/core/values';
 import type { NetworkType } from '@/runtime/types';
 import type { Settings } from '@/settings';
 

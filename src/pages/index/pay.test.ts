@@ -94,6 +94,20 @@ describe('the web payment page', () => {
     expect(routes()[0]?.route).toBe('/pages/index/pay');
   });
 
+  it.each(['pay/h5pay', 'app/h5jssdk'])(
+    'when %s fails, says so and the back arrow leads back',
+    async (operation) => {
+      test.serve(operation, () => {
+        throw new Error('offline');
+      });
+      const { wrapper } = await openPage({ id: 't1', page: '3' });
+      expect(test.runtime.ui.toasts).toEqual([{ title: 'خاتالىق كۆرۈلدى', icon: 'error', duration: 2300 }]);
+      expect(wrapper.find('.van-loading').exists()).toBe(false);
+      await wrapper.get('[data-test=back]').trigger('click');
+      expect(routes()).toEqual([{ route: '/pages/index/index', query: { tab: 'vip' } }]);
+    },
+  );
+
   it('sends a logged-out user to the main screen without asking anything', async () => {
     test.runtime.storage.removeSync('userid');
     await openPage({ id: 't1', page: '3' });

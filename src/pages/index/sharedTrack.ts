@@ -5,7 +5,7 @@ import { useApp } from '@/core/context';
 import { same } from '@/core/flags';
 import { usePlayer } from '@/core/player';
 import type { Song } from '@/core/records';
-import { showRefusal } from '@/core/refusal';
+import { showRefusal } from '@/core/toast';
 import { isRecord, textOf } from '@/core/values';
 
 export const PLAY_VIEW_DELAY_MS = 500;

@@ -75,8 +75,11 @@ describe('welcome screen', () => {
     expect(runtime.pages.stack.map((page) => page.route)).toEqual(['/pages/index/index']);
   });
 
-  it('a tap on an advertisement without a path acts as skip', async () => {
-    const { wrapper, top } = openWelcome(ad(5, ''));
+  it.each([
+    ['without a path', ''],
+    ['whose path names no screen', '/pages/ortak/nowhere?id=3'],
+  ])('a tap on an advertisement %s acts as skip', async (_case, path) => {
+    const { wrapper, top } = openWelcome(ad(5, path));
     await flushPromises();
     await wrapper.get('[data-test=advertisement]').trigger('click');
     expect(top()).toBe('/pages/index/index');

@@ -4,6 +4,7 @@ import type { Device, Platform, StatusBarStyle } from '../types';
 export interface FakeDevice extends Device {
   /** The launch-argument text the next read gives. */
   launchArgs: string;
+  launchAddress(): string;
   notch: boolean;
   /** The last style set, by the page stack or by a page. */
   readonly statusBarStyle: StatusBarStyle | undefined;
@@ -21,6 +22,7 @@ export interface FakeDevice extends Device {
 export interface FakeDeviceOptions {
   platform: Platform;
   launchArgs: string;
+  launchAddress: string;
   notch: boolean;
   backKey: BackKey;
 }
@@ -53,6 +55,7 @@ export function createFakeDevice(options: FakeDeviceOptions): FakeDevice {
     launchArguments() {
       return device.launchArgs;
     },
+    launchAddress: () => options.launchAddress,
     moveToBackground() {
       counts.movedToBackground += 1;
     },

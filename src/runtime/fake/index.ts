@@ -20,8 +20,10 @@ import type {
   Runtime,
 } from '../types';
 import { createFakeBackgroundAudio, type FakeBackgroundAudio } from './backgroundAudio';
+import { createFakeCast, type FakeCast } from './cast';
 import { createFakeDevice, type FakeDevice } from './device';
 import { createFakeHttp, type FakeHttp } from './http';
+import { createFakeInnerAudio, type FakeInnerAudio } from './innerAudio';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakeOAuth, type FakeOAuth } from './oauth';
 import { createFakePayment, type FakePayment } from './payment';
@@ -31,6 +33,8 @@ import { createFakeUi, type FakeUi } from './ui';
 import { createFakeVideo, type FakeVideo } from './video';
 
 export type { FakeBackgroundAudio } from './backgroundAudio';
+export type { FakeCast, FakePlayCommand } from './cast';
+export type { FakeInnerAudio } from './innerAudio';
 export type { FakeDevice } from './device';
 export type { FakeDownload, FakeHandler, FakeHttp } from './http';
 export type { FakeNetwork } from './network';
@@ -67,6 +71,11 @@ export interface FakeRuntime extends Runtime {
   keepAlive: KeepAliveControl;
   oauth: FakeOAuth;
   payment: FakePayment;
+  /** The casting plugin, answered by the test. */
+  cast: FakeCast;
+  /** Every page-local audio player made, oldest first. */
+  readonly innerAudios: readonly FakeInnerAudio[];
+  createInnerAudio(): FakeInnerAudio;
   /** How often the runtime itself ended the app (the back key without the app's take-over). */
   readonly exits: number;
 }
@@ -76,6 +85,8 @@ export interface FakeRuntimeOptions {
   routes?: Record<string, RouteFlags>;
   platform?: Platform;
   launchArgs?: string;
+  /** The page address the app is started at, as a reload or a copied link names it. */
+  launchAddress?: string;
   notch?: boolean;
   online?: boolean;
   networkType?: NetworkType;
@@ -99,6 +110,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   const device = createFakeDevice({
     platform: options.platform ?? 'android',
     launchArgs: options.launchArgs ?? '',
+    launchAddress: options.launchAddress ?? '',
     notch: options.notch ?? false,
     backKey,
   });
@@ -109,6 +121,8 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
   const telephony = createSandboxTelephony(pauseAudio);
   const keepAlive = createSandboxKeepAlive();
   const privacyCalls: PrivacyDialogConfig[] = [];
+  const cast = createFakeCast();
+  const innerAudios: FakeInnerAudio[] = [];
 
   return {
     pages,
@@ -128,7 +142,19 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     backgroundAudio,
     video: createFakeVideo(),
     share: createFakeShare(),
-    plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+    plugins: {
+      audioFocus: audioFocus.plugin,
+      keepAlive: keepAlive.plugin,
+      telephony: telephony.plugin,
+      cast,
+    },
+    cast,
+    innerAudios,
+    createInnerAudio() {
+      const audio = createFakeInnerAudio();
+      innerAudios.push(audio);
+      return audio;
+    },
     audioFocus: audioFocus.control,
     phone: telephony.control,
     keepAlive: keepAlive.control,

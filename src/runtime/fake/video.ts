@@ -17,6 +17,7 @@ export interface FakeVideo extends Video {
     timeUpdate(id: string, currentTime: number): void;
     pause(id: string): void;
     fullscreenChange(id: string, fullScreen: boolean): void;
+    error(id: string): void;
   };
 }
 
@@ -65,6 +66,7 @@ export function createFakeVideo(): FakeVideo {
         controllers.emitPause(id);
       },
       fullscreenChange: controllers.emitFullscreenChange,
+      error: controllers.emitError,
     },
   };
 }

@@ -1,6 +1,7 @@
 // window.zumrekSandbox: the handles through which tests and people drive the simulated services.
 // Each simulated service adds its member here.
 import type { NetworkType } from '../types';
+import type { CastControl } from './cast';
 import type { AudioFocusControl, KeepAliveControl, PhoneControl } from './playerPlugins';
 import type { ShareControl } from './share';
 
@@ -11,6 +12,7 @@ export interface SandboxControls {
   audioFocus: AudioFocusControl;
   keepAlive: KeepAliveControl;
   share: ShareControl;
+  cast: CastControl;
 }
 
 declare global {

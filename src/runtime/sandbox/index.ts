@@ -1,10 +1,11 @@
 // The simulated outside services the browser cannot reach, and the controls that drive them.
 import type { BackgroundAudio } from '../types';
 import type { OutsideServices } from '../web/outsideServices';
+import { createSandboxCast } from './cast';
 import { exposeSandboxControls } from './controls';
 import { createSandboxNetwork } from './network';
 import { createSandboxOAuth } from './oauth';
-import { createSandboxPayment } from './payment';
+import { createSandboxPayment, type SandboxPayer } from './payment';
 import { createSandboxAudioFocus, createSandboxKeepAlive, createSandboxTelephony } from './playerPlugins';
 import { createSandboxPush } from './push';
 import { createSandboxShare } from './share';
@@ -14,6 +15,8 @@ export interface SandboxOptions {
   serviceUrl: string;
   /** What the simulated system pauses when a call or another app takes the audio. */
   backgroundAudio: BackgroundAudio;
+  /** Who the payment sheet pays as. */
+  payer: () => SandboxPayer;
 }
 
 export function createSandboxServices(options: SandboxOptions): OutsideServices {
@@ -24,6 +27,7 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
   const telephony = createSandboxTelephony(pauseAudio);
   const keepAlive = createSandboxKeepAlive();
   const share = createSandboxShare();
+  const cast = createSandboxCast();
   exposeSandboxControls({
     push: { open: push.open },
     network: { setType: network.setType, setOnline: network.setOnline },
@@ -31,13 +35,23 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
     audioFocus: audioFocus.control,
     keepAlive: keepAlive.control,
     share: share.control,
+    cast: cast.control,
   });
   return {
     network: network.network,
     push: push.plugin,
-    plugins: { audioFocus: audioFocus.plugin, keepAlive: keepAlive.plugin, telephony: telephony.plugin },
+    plugins: {
+      audioFocus: audioFocus.plugin,
+      keepAlive: keepAlive.plugin,
+      telephony: telephony.plugin,
+      cast: cast.plugin,
+    },
     share: share.share,
     oauth: createSandboxOAuth(),
-    payment: createSandboxPayment({ serviceUrl: options.serviceUrl, pageUrl: () => window.location.href }),
+    payment: createSandboxPayment({
+      serviceUrl: options.serviceUrl,
+      payer: options.payer,
+      pageUrl: () => window.location.href,
+    }),
   };
 }

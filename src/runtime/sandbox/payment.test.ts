@@ -37,24 +37,31 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-const payment = () => createSandboxPayment({ serviceUrl: 'http://127.0.0.1:9000/api', pageUrl: () => 'x' });
+const PAYER = { token: '0123456789abcdef0123456789abcdef', uid: 'ab+c/d==' };
+const PAYER_QUERY = 'token=0123456789abcdef0123456789abcdef&uid=ab%2Bc%2Fd%3D%3D';
+
+const payment = () =>
+  createSandboxPayment({ serviceUrl: 'http://127.0.0.1:9000/api', payer: () => PAYER, pageUrl: () => 'x' });
 
 describe('the sandbox payment sheet', () => {
   it.each([
     ['wxpay', WX_INFO, 'Sandbox WeChat Pay'],
     ['alipay', ALI_INFO, 'Sandbox Alipay'],
   ] as const)(
-    'shows the %s order and, on Pay, has the service mark it paid',
+    'shows the %s order and, on Pay, has the service mark it paid, asking as the payer',
     async (provider, info, title) => {
       const paid = payment().request(provider, info);
       await vi.waitFor(() => expect(sheet()?.textContent).toContain('¥15 for \u20681 ئاي\u2069'));
       expect(sheet()?.dataset.sandboxSheet).toBe(title);
       await press('Pay');
       await expect(paid).resolves.toBeUndefined();
-      expect(fetchMock).toHaveBeenLastCalledWith(`http://127.0.0.1:9000/sandbox/orders/${ORDER}/pay`, {
-        method: 'POST',
+      expect(fetchMock).toHaveBeenCalledWith(`http://127.0.0.1:9000/sandbox/orders/${ORDER}?${PAYER_QUERY}`, {
         cache: 'no-store',
       });
+      expect(fetchMock).toHaveBeenLastCalledWith(
+        `http://127.0.0.1:9000/sandbox/orders/${ORDER}/pay?${PAYER_QUERY}`,
+        { method: 'POST', cache: 'no-store' },
+      );
       expect(sheet()).toBeNull();
     },
   );

@@ -1,6 +1,7 @@
 // WeChat Pay and Alipay in the sandbox. The sheet stands for the provider's payment screen: it reads
 // the order from the reference service to show it, and on "Pay" reports the payment there, as the
-// provider would notify the merchant, so that the order is paid before the app reloads.
+// provider would notify the merchant, so that the order is paid before the app reloads. The service
+// shows and settles an order for its owner alone: the sheet asks as the app's logged-in user.
 import type { Payment, PaymentProvider, WebPayOutcome } from '../types';
 import { showSheet } from './sheet';
 
@@ -38,16 +39,27 @@ export function orderNumber(provider: PaymentProvider, orderInfo: string): strin
   return typeof value === 'string' ? value : '';
 }
 
+/** Who pays: the hourly token and the encrypted user id, as the app's own requests carry them. */
+export interface SandboxPayer {
+  token: string;
+  uid: string;
+}
+
 export interface SandboxPaymentOptions {
   /** The reference service's address; its sandbox routes live at its origin. */
   serviceUrl: string;
+  /** The payer at the moment of asking; may throw while the app cannot name one. */
+  payer: () => SandboxPayer;
   /** The address of the web page the app runs in. */
   pageUrl: () => string;
 }
 
 export function createSandboxPayment(options: SandboxPaymentOptions): Payment {
-  const orderAddress = (order: string): string =>
-    `${new URL(options.serviceUrl).origin}/sandbox/orders/${encodeURIComponent(order)}`;
+  const orderAddress = (order: string, action = ''): string => {
+    const { token, uid } = options.payer();
+    const query = new URLSearchParams({ token, uid });
+    return `${new URL(options.serviceUrl).origin}/sandbox/orders/${encodeURIComponent(order)}${action}?${query}`;
+  };
 
   async function describe(order: string): Promise<string> {
     if (order === '') return 'No order number';
@@ -65,7 +77,7 @@ export function createSandboxPayment(options: SandboxPaymentOptions): Payment {
   async function settle(order: string): Promise<boolean> {
     if (order === '') return false;
     try {
-      return (await fetch(`${orderAddress(order)}/pay`, { method: 'POST', cache: 'no-store' })).ok;
+      return (await fetch(orderAddress(order, '/pay'), { method: 'POST', cache: 'no-store' })).ok;
     } catch {
       return false;
     }

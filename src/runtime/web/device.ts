@@ -32,6 +32,8 @@ export interface WebDeviceOptions {
   platform: Platform;
   /** The query text of the page load that started the app. */
   launchArguments: string;
+  /** The page address after the "#" of that load. */
+  launchAddress: string;
   backKey: BackKey;
 }
 
@@ -42,6 +44,7 @@ export function createWebDevice(options: WebDeviceOptions): Device {
     hasNotch: () => topSafeAreaInset() > 0,
     setStatusBarStyle: setBrowserStatusBarStyle,
     launchArguments: () => options.launchArguments,
+    launchAddress: () => options.launchAddress,
     moveToBackground() {
       // Nothing leaves a browser tab; the count lets a test see that the app asked.
       backgroundMoves += 1;

@@ -4,6 +4,8 @@ import type { Settings } from '../../settings';
 import type { RouteFlags } from '../types';
 import { createWebRuntime } from './index';
 
+const noPayer = () => ({ token: '', uid: '' });
+
 const settings = (sandbox: boolean): Settings => ({
   serviceUrl: 'https://service.test/api',
   tokenPrefix: 'abcdefgh',
@@ -27,7 +29,7 @@ const routes: Record<string, RouteFlags> = {
 describe('web runtime', () => {
   it('in the sandbox, lets window.zumrekSandbox drive the network and push', async () => {
     history.replaceState(null, '', '/?gotype=playmusic&id=42');
-    const runtime = createWebRuntime(settings(true), routes);
+    const runtime = createWebRuntime(settings(true), routes, noPayer);
     const controls = window.zumrekSandbox;
     if (!controls) throw new Error('no sandbox controls');
     expect(runtime.device.launchArguments()).toBe('gotype=playmusic&id=42');
@@ -56,7 +58,7 @@ describe('web runtime', () => {
   });
 
   it("sets the status bar from the top route, and the browser's bar colour with it", () => {
-    const runtime = createWebRuntime(settings(false), routes);
+    const runtime = createWebRuntime(settings(false), routes, noPayer);
     runtime.pages.relaunch('/pages/index/index');
     expect(document.documentElement.dataset.statusBar).toBe('dark');
     runtime.pages.open('/pages/detail/song-list?id=3');
@@ -66,7 +68,7 @@ describe('web runtime', () => {
   });
 
   it('answers modals one after another through Vant, and closes one on the back key', async () => {
-    const runtime = createWebRuntime(settings(false), routes);
+    const runtime = createWebRuntime(settings(false), routes, noPayer);
     runtime.pages.relaunch('/pages/index/index');
     const first = runtime.ui.modal({ title: 'ئەسكەرتمە', content: 'بىرىنچى', confirmText: 'ماقۇل' });
     const second = runtime.ui.modal({ content: 'ئىككىنچى', showCancel: false });
@@ -87,7 +89,7 @@ describe('web runtime', () => {
     ['success', 'success'],
     ['none', 'text'],
   ] as const)('shows a toast with icon %s as a Vant %s toast', async (icon, type) => {
-    const { ui } = createWebRuntime(settings(false), routes);
+    const { ui } = createWebRuntime(settings(false), routes, noPayer);
     ui.toast({ title: 'خاتالىق', icon, position: 'top' });
     await flushPromises();
     const toast = document.querySelector(`.van-toast--${type}`);
@@ -96,7 +98,7 @@ describe('web runtime', () => {
   });
 
   it('keeps a toast that replaced the loading indicator when the loading is hidden', async () => {
-    const { ui } = createWebRuntime(settings(false), routes);
+    const { ui } = createWebRuntime(settings(false), routes, noPayer);
     ui.showLoading('يۈكلىنىۋاتىدۇ');
     await flushPromises();
     expect(document.querySelector('.van-toast--loading')?.textContent).toBe('يۈكلىنىۋاتىدۇ');
@@ -110,11 +112,11 @@ describe('web runtime', () => {
   });
 
   it('has a push plugin that never fires outside the sandbox', async () => {
-    const runtime = createWebRuntime(settings(false), routes);
+    const runtime = createWebRuntime(settings(false), routes, noPayer);
     await expect(runtime.push.isEnabled()).resolves.toBe(false);
   });
   it('closes the topmost open sheet on Escape, without leaving the page', () => {
-    const runtime = createWebRuntime(settings(false), routes);
+    const runtime = createWebRuntime(settings(false), routes, noPayer);
     runtime.pages.relaunch('/pages/index/index');
     runtime.pages.open('/pages/detail/song-list');
     const closed: string[] = [];

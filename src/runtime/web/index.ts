@@ -4,24 +4,34 @@ import type { Settings } from '../../settings';
 import { createBackKey } from '../backKey';
 import { createPageStack } from '../pageStack';
 import { createSandboxServices } from '../sandbox';
+import type { SandboxPayer } from '../sandbox/payment';
 import type { RouteFlags, Runtime } from '../types';
 import { createAddressBar } from './addressBar';
+import { createBridgeCast } from './bridgeCast';
 import { createWebBackgroundAudio } from './backgroundAudio';
 import { closeApp } from './closeApp';
 import { createWebDevice, setBrowserStatusBarStyle } from './device';
 import { createWebHttp } from './http';
+import { createWebInnerAudio } from './innerAudio';
 import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
 import { createWebVideo } from './video';
 
-export function createWebRuntime(settings: Settings, routes: Record<string, RouteFlags>): Runtime {
+export function createWebRuntime(
+  settings: Settings,
+  routes: Record<string, RouteFlags>,
+  /** Who the sandbox's payment sheet pays as, with the sandbox on. */
+  sandboxPayer: () => SandboxPayer,
+): Runtime {
   // The launch arguments are the query of the page load that started the app.
   const launchArguments = window.location.search.replace(/^\?/, '');
   // They belong to that launch alone: a reload starts plainly, as reopening the app does.
   if (launchArguments)
     history.replaceState(history.state, '', window.location.pathname + window.location.hash);
+  // The address after "#" names the screen a reload or a copied link starts at.
+  const launchAddress = window.location.hash.replace(/^#/, '');
   const ui = createWebUi();
   const addressBar = createAddressBar();
   const pages = createPageStack({
@@ -43,18 +53,23 @@ export function createWebRuntime(settings: Settings, routes: Record<string, Rout
   });
   const backgroundAudio = createWebBackgroundAudio();
   const outside = settings.sandbox
-    ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio })
+    ? createSandboxServices({ serviceUrl: settings.serviceUrl, backgroundAudio, payer: sandboxPayer })
     : createBrowserServices();
+  const plugins = settings.castBridge
+    ? { ...outside.plugins, cast: createBridgeCast(new URL(settings.serviceUrl).origin) }
+    : outside.plugins;
 
   return {
     pages,
     storage: createWebStorage(),
     http: createWebHttp(),
     ui,
-    device: createWebDevice({ platform: settings.platform, launchArguments, backKey }),
+    device: createWebDevice({ platform: settings.platform, launchArguments, launchAddress, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
+    createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
     ...outside,
+    plugins,
   };
 }

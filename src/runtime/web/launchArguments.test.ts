@@ -2,21 +2,24 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Settings } from '../../settings';
 import { createWebRuntime } from './index';
 
+const noPayer = () => ({ token: '', uid: '' });
+
 const settings = { platform: 'android', sandbox: true } as Settings;
 
 describe('launch arguments in the browser', () => {
   it('leave the address once read, so that a reload starts without them', () => {
     history.replaceState(null, '', '/?gotype=playmusic&id=42#/pages/index/welcome');
-    const runtime = createWebRuntime(settings, {});
+    const runtime = createWebRuntime(settings, {}, noPayer);
     expect(window.location.search).toBe('');
     expect(window.location.hash).toBe('#/pages/index/welcome');
     expect(runtime.device.launchArguments()).toBe('gotype=playmusic&id=42');
+    expect(runtime.device.launchAddress()).toBe('/pages/index/welcome');
   });
 });
 
 describe('the simulated system around the player', () => {
   it('is driven through window.zumrekSandbox and pauses the audio as a system would', async () => {
-    const runtime = createWebRuntime(settings, {});
+    const runtime = createWebRuntime(settings, {}, noPayer);
     const controls = window.zumrekSandbox;
     if (!controls) throw new Error('no sandbox controls');
     const pause = vi.spyOn(runtime.backgroundAudio, 'pause');
@@ -48,7 +51,7 @@ describe('the simulated system around the player', () => {
   });
 
   it('is absent outside the sandbox: the plugins do nothing and nothing is asked for', async () => {
-    const runtime = createWebRuntime({ ...settings, sandbox: false }, {});
+    const runtime = createWebRuntime({ ...settings, sandbox: false }, {}, noPayer);
     expect(() => runtime.plugins.audioFocus.addListener(() => undefined)).not.toThrow();
     await expect(runtime.plugins.keepAlive.isExempt()).resolves.toBe(true);
   });

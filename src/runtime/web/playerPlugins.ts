@@ -1,4 +1,4 @@
-// A browser has no audio focus, keep-alive service or telephony: the player goes without them.
+// A browser has no audio focus, keep-alive service, telephony or casting: the app goes without them.
 import type { Runtime } from '../types';
 
 export function createAbsentPlayerPlugins(): Runtime['plugins'] {
@@ -11,5 +11,11 @@ export function createAbsentPlayerPlugins(): Runtime['plugins'] {
       requestExemption: () => undefined,
     },
     telephony: { onCallStateChange: () => undefined, onCallEvent: () => undefined },
+    // No TV is ever found, and a play command fails.
+    cast: {
+      startSearch: (callback) => callback([]),
+      playVideo: (_ip, _mediaURL, callback) => callback({ code: '-1', msg: 'Casting is not available.' }),
+      stopVideo: () => undefined,
+    },
   };
 }

@@ -61,7 +61,8 @@ export function createWebUi(): WebUi {
     },
     showLoading(title) {
       loading = true;
-      showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+      // Never a screen-wide shield: closing a panel or leaving the screen stays possible while it spins.
+      showLoadingToast({ message: title, forbidClick: false, duration: 0 });
     },
     hideLoading() {
       if (!loading) return;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createWebVideo, isHlsAddress } from './video';
+import { isHlsAddress } from './streamSource';
+import { createWebVideo } from './video';
 
 type Handler = (...args: unknown[]) => void;
 

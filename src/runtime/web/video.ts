@@ -1,42 +1,12 @@
-// The browser's video element facility. HLS addresses play through hls.js wherever the browser has
-// Media Source Extensions (the order the hls.js project recommends: recent Chromium also claims
-// native HLS, but hls.js is the proven path there), natively elsewhere. hls.js is loaded only with
-// the first HLS address.
-import type HlsType from 'hls.js';
+// The browser's video element facility; addresses play through the shared stream source (HLS
+// through hls.js, loaded with the first HLS address).
 import type { Video, VideoSurface } from '../types';
 import { createVideoControllers, type VideoTarget } from '../videoControllers';
+import { createStreamSource, type StreamSourceOptions } from './streamSource';
 
-type HlsClass = typeof HlsType;
-
-export interface WebVideoOptions {
-  /** Loads hls.js; the bundle's own chunk by default. */
-  loadHls?: () => Promise<HlsClass>;
-  /** True where the browser has Media Source Extensions. */
-  hasMediaSource?: () => boolean;
-}
-
-function browserHasMediaSource(): boolean {
-  return typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
-}
-
-let hlsModule: Promise<HlsClass> | null = null;
-function loadHlsOnce(): Promise<HlsClass> {
-  hlsModule ??= import('hls.js').then((module) => module.default);
-  return hlsModule;
-}
-
-/** The address names an HLS playlist; a query (a signed address) does not count. */
-export function isHlsAddress(src: string): boolean {
-  try {
-    return new URL(src, 'http://localhost/').pathname.toLowerCase().endsWith('.m3u8');
-  } catch {
-    return false;
-  }
-}
+export type WebVideoOptions = Pick<StreamSourceOptions, 'loadHls' | 'hasMediaSource'>;
 
 export function createWebVideo(options: WebVideoOptions = {}): Video {
-  const loadHls = options.loadHls ?? loadHlsOnce;
-  const hasMediaSource = options.hasMediaSource ?? browserHasMediaSource;
   const controllers = createVideoControllers();
 
   function bind(id: string, element: HTMLVideoElement): VideoSurface {
@@ -57,57 +27,22 @@ export function createWebVideo(options: WebVideoOptions = {}): Video {
     element.addEventListener('webkitbeginfullscreen', onIosBegin);
     element.addEventListener('webkitendfullscreen', onIosEnd);
 
-    let hls: HlsType | null = null;
-    // Counts the sources set, so that hls.js arriving for an older one does nothing.
-    let generation = 0;
-
-    function detachHls(): void {
-      hls?.destroy();
-      hls = null;
-    }
-
-    function playDirectly(src: string): void {
-      if (src) element.src = src;
-      else {
-        element.removeAttribute('src');
-        element.load();
-      }
-    }
-
-    async function playStream(src: string, mine: number): Promise<void> {
-      const Hls = await loadHls();
-      if (mine !== generation) return;
-      if (!Hls.isSupported()) {
-        playDirectly(src);
-        return;
-      }
-      const stream = new Hls();
-      hls = stream;
-      stream.on(Hls.Events.MANIFEST_PARSED, () => {
+    const source = createStreamSource(element, {
+      ...options,
+      onStreamReady: () => {
         if (element.autoplay) target.play();
-      });
-      stream.on(Hls.Events.ERROR, (_event, data) => {
-        if (!data.fatal) return;
-        if (data.type === Hls.ErrorTypes.MEDIA_ERROR) stream.recoverMediaError();
-        else if (hls === stream) detachHls();
-      });
-      stream.loadSource(src);
-      stream.attachMedia(element);
-    }
+      },
+      onStreamFailed: () => controllers.emitError(id),
+    });
+    const onError = () => controllers.emitError(id);
+    element.addEventListener('error', onError);
 
     return {
-      setSource(src) {
-        generation += 1;
-        detachHls();
-        if (src && isHlsAddress(src) && hasMediaSource()) {
-          void playStream(src, generation).catch(() => playDirectly(src));
-        } else playDirectly(src);
-      },
+      setSource: source.set,
       release() {
-        generation += 1;
-        detachHls();
         element.pause();
-        playDirectly('');
+        source.set('');
+        element.removeEventListener('error', onError);
         element.removeEventListener('timeupdate', onTime);
         element.removeEventListener('pause', onPause);
         element.removeEventListener('fullscreenchange', onFullscreen);

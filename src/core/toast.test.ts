@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Ui } from '@/runtime/types';
-import { showRefusal, showSuccessText } from './refusal';
+import { showRefusal, showSuccessText, showToast } from './toast';
 
 function recordingUi() {
   const toast = vi.fn<Ui['toast']>();
@@ -23,5 +23,13 @@ describe('answer toasts', () => {
       [{ title, icon: 'error', duration: 2300 }],
       [{ title, icon: 'success', duration: 2300 }],
     ]);
+  });
+});
+
+describe('showToast', () => {
+  it('shows a plain toast at the bottom for 2000 ms by default', () => {
+    const { ui, toast } = recordingUi();
+    showToast(ui, 'سالام');
+    expect(toast).toHaveBeenCalledWith({ title: 'سالام', duration: 2000, icon: 'none', position: 'bottom' });
   });
 });
