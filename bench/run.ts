@@ -3,6 +3,7 @@ import { albumBenchmark } from './album.ts';
 import { feedLoadBenchmark } from './feedLoad.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
+import { radioBenchmark } from './radio.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
 
@@ -39,4 +40,9 @@ const logins = await loginLoadBenchmark();
 console.log(
   `welcome operation p99: ${logins.idle.toFixed(2)} ms idle, ${logins.loaded.toFixed(2)} ms with 50 logins in flight ` +
     `(${logins.loginsPerSecond.toFixed(0)} logins a second): ratio ${logins.ratio.toFixed(2)}`,
+);
+
+const radio = await radioBenchmark();
+console.log(
+  `radio: first sound of the live stream ${radio.firstSound.toFixed(0)} ms after the tap (the first opening, loading hls.js, ${radio.coldSound.toFixed(0)} ms), album screen's first rows ${radio.albumRows.toFixed(0)} ms: ratio ${radio.ratio.toFixed(2)}`,
 );

@@ -30,6 +30,13 @@ export const iconTable = {
   'wechat-pay': 'wechat-pay-fill',
   alipay: 'alipay-fill',
   phone: 'phone-line',
+  eye: 'eye-line',
+  cart: 'shopping-cart-2-line',
+  orders: 'file-list-3-line',
+  document: 'file-text-line',
+  'wifi-off': 'wifi-off-line',
+  android: 'android-line',
+  info: 'information-line',
   'thumb-up': 'thumb-up-line',
   'thumb-up-fill': 'thumb-up-fill',
   // the app's own icons

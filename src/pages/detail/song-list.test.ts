@@ -301,6 +301,56 @@ describe('the favourite', () => {
   });
 });
 
+describe('a stored login that cannot work', () => {
+  type Screen = Awaited<ReturnType<typeof open>>;
+  const gone = { code: '-100', msg: 'قايتا كىرىڭ' };
+  const carriesUser = (params: URLSearchParams) => app.context.EbApi.Ebjiemi(params.get('uid') ?? '') !== '';
+
+  const logins: [string, () => void][] = [
+    ['too long to send', () => app.runtime.storage.setSync('userid', 'x'.repeat(118))],
+    ['answered "-100"', () => app.logIn('42')],
+  ];
+  const actions: [string, (screen: Screen) => Promise<void>, boolean][] = [
+    ['opening the album', async () => undefined, false],
+    ['the favourite', (screen) => screen.tap('favourite'), true],
+    [
+      'a purchase',
+      async (screen) => {
+        await screen.tap('buy-album');
+        (document.body.querySelector('[data-test=pay-go]') as HTMLElement | null)?.click();
+        await settle();
+      },
+      true,
+    ],
+  ];
+  const cases = logins.flatMap(([login, store]) =>
+    actions.map(([action, run, needsUser]) => [login, action, store, run, needsUser] as const),
+  );
+
+  it.each(cases)(
+    'a login %s, on %s, is forgotten and the album shows',
+    async (_l, _a, store, run, needsUser) => {
+      store();
+      app.runtime.storage.setSync('userinfo', { phone: '13800138000' });
+      const album = albumAnswer({ mod: '2' });
+      app.serve('music/detail', (params: URLSearchParams) => (carriesUser(params) ? gone : album));
+      app.serve('music/musicsklax', (params: URLSearchParams) =>
+        carriesUser(params) ? gone : { code: '1' },
+      );
+      app.serve('pay/wxpay', (params: URLSearchParams) => (carriesUser(params) ? gone : { code: '1' }));
+      const screen = await open();
+      await run(screen);
+      expect([app.runtime.storage.getSync('userid'), app.runtime.storage.getSync('userinfo')]).toEqual([
+        '',
+        '',
+      ]);
+      expect(screen.rows()).toHaveLength(4);
+      expect(screen.loginOpen()).toBe(needsUser);
+      expect(screen.payOpen()).toBe(false);
+    },
+  );
+});
+
 describe('purchases', () => {
   async function payTapped() {
     await vi.advanceTimersByTimeAsync(0);

@@ -37,21 +37,25 @@ export function useAlbum() {
     return { ...album, heard: listenedIds(listened) };
   }
 
-  const load = useServiceLoad(
-    () => api.music.detail(id.value, { withUid: true }),
-    (answer) => withListened(readAlbum(answer)),
-    {
-      initial: { detail: null, songs: [], heard: new Set<string>() },
-      // An unknown album: the empty panel, and no history entry.
-      isEmpty: (album) => album.detail === null,
-      onReady: ({ detail }) => {
-        if (!detail) return;
-        sharedata.value = albumShareRecord(settings, detail);
-        sklgn.value = same(detail.like, '1');
-        lists.watched.add(albumWatchEntry(id.value, detail)).catch(() => undefined);
-      },
+  /** A guest may see an album: when the stored login turns out dead, it is asked for again without it. */
+  async function requestAlbum() {
+    const answer = await api.music.detail(id.value, { withUid: true });
+    if (!isUserGone(answer)) return answer;
+    islogin.value = false;
+    return api.music.detail(id.value, { withUid: true });
+  }
+
+  const load = useServiceLoad(requestAlbum, (answer) => withListened(readAlbum(answer)), {
+    initial: { detail: null, songs: [], heard: new Set<string>() },
+    // An unknown album: the empty panel, and no history entry.
+    isEmpty: (album) => album.detail === null,
+    onReady: ({ detail }) => {
+      if (!detail) return;
+      sharedata.value = albumShareRecord(settings, detail);
+      sklgn.value = same(detail.like, '1');
+      lists.watched.add(albumWatchEntry(id.value, detail)).catch(() => undefined);
     },
-  );
+  });
   const songList = computed<AlbumDetail>(() => load.data.value.detail ?? {});
   const musicList = computed<Song[]>(() => load.data.value.songs);
   const heard = computed(() => load.data.value.heard);
