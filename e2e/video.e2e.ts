@@ -9,7 +9,7 @@ const DETAIL = '[data-route="/pages/detail/detail"]';
 
 /** Taps the film's cover in the home feed and waits for the screen's introduction. */
 async function openFromHome(page: Page, title: string): Promise<Locator> {
-  await page.locator('.eb-item', { hasText: title }).first().click();
+  await page.locator('.eb-item:visible', { hasText: title }).first().click();
   const screen = page.locator(DETAIL);
   await screen.locator('[data-test=intro-title]').waitFor();
   return screen;
