@@ -43,6 +43,22 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
   },
+  [paths.mylist]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/mylist.vue'),
+  },
+  [paths.setting]: {
+    statusBar: 'black',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/setting.vue'),
+  },
+  [paths.webview]: {
+    statusBar: 'black',
+    pullDownRefresh: false,
+    systemTitle: 'Webview',
+    screen: () => import('@/pages/ortak/webview.vue'),
+  },
   [paths.bookShop]: {
     statusBar: 'white',
     pullDownRefresh: true,
