@@ -44,73 +44,73 @@ describe('the book shop', () => {
       await page.reload();
       await reachMainScreen(page, { privacyAccepted: true });
       await page.getByText('بازار', { exact: true }).click();
-      await page.locator('[data-test=book]').first().waitFor();
+      await page.locator('[data-test=book]:visible').first().waitFor();
 
-      await page.locator('[data-test=search] input').fill('قۇم');
-      await page.locator('[data-test=book]', { hasText: 'قۇم باسقان شەھەر (2-توم)' }).click();
-      await page.locator('[data-test=buy]').click();
+      await page.locator('[data-test=search]:visible input').fill('قۇم');
+      await page.locator('[data-test=book]:visible', { hasText: 'قۇم باسقان شەھەر (2-توم)' }).click();
+      await page.locator('[data-test=buy]:visible').click();
       await page.getByRole('button', { name: 'ھېسابات قىلاي' }).click();
 
-      const item = page.locator('[data-test=item]');
+      const item = page.locator('[data-test=item]:visible');
       await expect.poll(() => item.count()).toBe(1);
       const price = (await item.locator('.cart-item__price').innerText()).trim();
       await item.locator('[data-test=mark]').click();
-      await expect.poll(() => page.locator('[data-test=total]').innerText()).toBe('¥0');
+      await expect.poll(() => page.locator('[data-test=total]:visible').innerText()).toBe('¥0');
       await item.locator('[data-test=mark]').click();
       await expect
-        .poll(() => page.locator('[data-test=total]').innerText())
+        .poll(() => page.locator('[data-test=total]:visible').innerText())
         .toBe(price.replace(/\.?0+$/, ''));
-      await page.locator('[data-test=checkout]').click();
+      await page.locator('[data-test=checkout]:visible').click();
 
       await page.getByText('يەتكۈزۈش ئادرىسىنى تاللاڭ').click();
-      const form = page.locator('[data-test=address-form]');
+      const form = page.locator('[data-test=address-form]:visible');
       await form.locator('[data-test=name] input').fill('ئالىم');
       await form.locator('[data-test=mobile] input').fill('13800138456');
       await form.locator('[data-test=region]').click();
-      await page.locator('[data-test=region-picker] .van-picker__confirm').click();
+      await page.locator('[data-test=region-picker]:visible .van-picker__confirm').click();
       await form.locator('[data-test=area] input').fill('يەنئەن يولى 8-نومۇر');
       await form.locator('[data-test=save]').click();
-      await page.locator('[data-test=address]', { hasText: 'ئالىم 13800138456' }).waitFor();
+      await page.locator('[data-test=address]:visible', { hasText: 'ئالىم 13800138456' }).waitFor();
 
-      await page.locator('[data-test=pay]').click();
+      await page.locator('[data-test=pay]:visible').click();
       await sandboxSheet(page, 'Pay');
       await page.getByText('پۇل تۆلەش تامام').waitFor();
       await page.waitForURL(/#\/pages\/kitab\/order$/, { timeout: 10_000 });
-      const paid = page.locator('[data-test=order]').first();
+      const paid = page.locator('[data-test=order]:visible').first();
       await paid.getByText('مال سېلىشنى ساقلاۋاتىدۇ').waitFor();
       expect(await page.evaluate(() => localStorage.getItem('zumrek:gouwuche'))).toBe('[]');
 
       await paid.locator('[data-test=button-view]').click();
-      await page.locator('[data-test=steps] [aria-current=step]', { hasText: 'مال سېلىش' }).waitFor();
+      await page.locator('[data-test=steps]:visible [aria-current=step]', { hasText: 'مال سېلىش' }).waitFor();
       const db = openDatabase(service.dataDir);
       shipOrder(db, newestOrder(service), Date.now());
       db.close();
       await page.goBack();
       await paid.locator('[data-test=button-view]').click();
-      await page.locator('[data-test=shipment]').click();
-      await page.locator('[data-test=status]', { hasText: 'قوبۇل قىلىندى' }).waitFor();
+      await page.locator('[data-test=shipment]:visible').click();
+      await page.locator('[data-test=status]:visible', { hasText: 'قوبۇل قىلىندى' }).waitFor();
       await page.getByRole('heading', { name: 'قوبۇل قىلىندى' }).waitFor();
 
       // A rental of another book with a period chosen, paid for and cancelled on the sheet.
       // Back through the order view, the order list, the cart and the book to the catalogue.
       for (let n = 0; n < 5; n += 1) await page.goBack();
       await page.waitForURL(/#\/pages\/kitab\/index$/);
-      await page.locator('[data-test=search] input').fill('ئىز');
-      await page.locator('[data-test=book]', { hasText: 'ئىز' }).first().click();
-      await page.locator('[data-test=rent]').click();
-      await page.locator('[data-test=chip]').nth(1).click();
-      await page.locator('[data-test=chosen]').click();
-      await page.locator('[data-test=rows]', { hasText: 'تۆلەيدىغان رەنە پۇل' }).waitFor();
-      await page.locator('[data-test=pay]').click();
+      await page.locator('[data-test=search]:visible input').fill('ئىز');
+      await page.locator('[data-test=book]:visible', { hasText: 'ئىز' }).first().click();
+      await page.locator('[data-test=rent]:visible').click();
+      await page.locator('[data-test=chip]:visible').nth(1).click();
+      await page.locator('[data-test=chosen]:visible').click();
+      await page.locator('[data-test=rows]:visible', { hasText: 'تۆلەيدىغان رەنە پۇل' }).waitFor();
+      await page.locator('[data-test=pay]:visible').click();
       await sandboxSheet(page, 'Cancel');
       await page.getByText('مەغلۇپ بولدى ، سەۋەبى').waitFor();
       await page.locator('.van-dialog__confirm:visible').click();
       await page.waitForURL(/#\/pages\/kitab\/order$/, { timeout: 10_000 });
 
-      const unpaid = page.locator('[data-test=order]').first();
+      const unpaid = page.locator('[data-test=order]:visible').first();
       await unpaid.locator('[data-test=button-pay]').waitFor();
       await unpaid.locator('[data-test=button-cancel]').click();
-      await page.locator('[data-test=confirm] .van-dialog__confirm').click();
+      await page.locator('[data-test=confirm]:visible .van-dialog__confirm').click();
       await page.getByText('زاكاس قالدۇرۇلدى').first().waitFor();
       await unpaid.locator('[data-test=button-delete]').waitFor();
     } finally {
