@@ -3,6 +3,7 @@
 import { feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
+import { referralTables } from './referral/tables.ts';
 export interface Migration {
   name: string;
   sql: string;
@@ -176,4 +177,5 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  referralTables,
 ];

@@ -10,6 +10,7 @@ import { kinoOperations } from './kino.ts';
 import { kitabOperations } from './kitab.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
+import { referralOperations } from './referral.ts';
 import { rtv } from './rtv.ts';
 import { setting } from './settings.ts';
 import { userAreaOperations } from './userArea.ts';
@@ -30,4 +31,5 @@ export const operations: readonly Operation[] = [
   ...kinoOperations,
   ...commentOperations,
   ...kitabOperations,
+  ...referralOperations,
 ];

@@ -6,6 +6,7 @@ import { filmsSeed } from './films.ts';
 import { bookShopSeed } from './kitab.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
+import { referralSeed } from './referral.ts';
 import { rtvSeed } from './rtv.ts';
 import { settingsSeed } from './settings.ts';
 import { welcomeSeed } from './welcome.ts';
@@ -20,4 +21,5 @@ export const seeds: readonly Seed[] = [
   rtvSeed,
   filmsSeed,
   bookShopSeed,
+  referralSeed,
 ];
