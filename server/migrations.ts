@@ -3,7 +3,9 @@
 import { feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
+import { searchTables } from './search/tables.ts';
 import { referralTables } from './referral/tables.ts';
+
 export interface Migration {
   name: string;
   sql: string;
@@ -177,5 +179,6 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  searchTables,
   referralTables,
 ];

@@ -12,6 +12,7 @@ import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
 import { referralOperations } from './referral.ts';
 import { rtv } from './rtv.ts';
+import { searchOperations } from './search.ts';
 import { setting } from './settings.ts';
 import { userAreaOperations } from './userArea.ts';
 import { welcome } from './welcome.ts';
@@ -31,5 +32,6 @@ export const operations: readonly Operation[] = [
   ...kinoOperations,
   ...commentOperations,
   ...kitabOperations,
+  ...searchOperations,
   ...referralOperations,
 ];

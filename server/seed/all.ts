@@ -8,6 +8,7 @@ import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { referralSeed } from './referral.ts';
 import { rtvSeed } from './rtv.ts';
+import { searchSeed } from './search.ts';
 import { settingsSeed } from './settings.ts';
 import { welcomeSeed } from './welcome.ts';
 
@@ -21,5 +22,6 @@ export const seeds: readonly Seed[] = [
   rtvSeed,
   filmsSeed,
   bookShopSeed,
+  searchSeed,
   referralSeed,
 ];
