@@ -33,10 +33,20 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/song-list.vue'),
   },
+  [paths.detail]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/detail/detail.vue'),
+  },
   [paths.rtv]: {
     statusBar: 'white',
     pullDownRefresh: false,
     screen: () => import('@/pages/ortak/rtv.vue'),
+  },
+  [paths.search]: {
+    statusBar: 'black',
+    pullDownRefresh: true,
+    screen: () => import('@/pages/ortak/search.vue'),
   },
   [paths.author]: {
     statusBar: 'white',
