@@ -54,7 +54,56 @@ const jobs: IconJob[] = [
   ...feedIcons(),
   ...menuIcons(),
   ...shareIcons(),
+  ...accountIcons(),
   ...shopIcons(),
+];
+
+/** The avatar stand-ins and the VIP tab's privilege icons. */
+function accountIcons(): IconJob[] {
+  const user = remix('User & Faces/user-3-fill');
+  const privileges: [string, string][] = [
+    ['coin', 'Finance/copper-coin-fill'],
+    ['speed', 'Finance/discount-percent-fill'],
+    ['share', 'Business/advertisement-fill'],
+    ['active', 'Finance/gift-fill'],
+  ];
+  return [
+    { out: 'public/static/eb/user0.png', svg: user, color: '#ffffff', size: 160, badge: '#c8c9cc' },
+    { out: 'public/static/eb/user1.png', svg: user, color: '#ffffff', size: 160, badge: '#19be6b' },
+    ...privileges.map(([name, glyph]): IconJob => ({
+      out: `public/static/vip/${name}.png`,
+      svg: remix(glyph),
+      color: '#7a4b12',
+      size: 120,
+      badge: '#f6d9a5',
+    })),
+  ];
+}
+
+interface SceneJob {
+  out: string;
+  width: number;
+  height: number;
+  /** CSS background of the whole picture. */
+  background: string;
+}
+
+/** The VIP tab's page background and its member card; smooth gradients, so drawn small. */
+const scenes: SceneJob[] = [
+  {
+    out: 'public/static/vip/bg.png',
+    width: 375,
+    height: 260,
+    background:
+      'radial-gradient(circle at 85% 10%, rgba(255,224,138,0.35) 0, transparent 45%), linear-gradient(160deg, #2b2350 0%, #4a3b8f 55%, #8c7bfd 100%)',
+  },
+  {
+    out: 'public/static/vip/info-bg.png',
+    width: 345,
+    height: 150,
+    background:
+      'radial-gradient(circle at 10% 110%, rgba(255,255,255,0.35) 0, transparent 40%), radial-gradient(circle at 95% -10%, rgba(255,255,255,0.4) 0, transparent 35%), linear-gradient(135deg, #f9e3b4 0%, #e9c27d 100%)',
+  },
 ];
 
 /** The cart's selection marks and its two pictures (JPEG, on an opaque ground). */
@@ -206,5 +255,13 @@ for (const job of jobs) {
   mkdirSync(dirname(out), { recursive: true });
   const type = job.out.endsWith('.webp') ? 'image/webp' : job.out.endsWith('.jpg') ? 'image/jpeg' : null;
   writeFileSync(out, type ? await encode(page, png, type) : png);
+}
+for (const scene of scenes) {
+  await page.setContent(
+    `<body style="margin:0"><div id="scene" style="width:${scene.width}px;height:${scene.height}px;background:${scene.background}"></div></body>`,
+  );
+  const out = resolve(root, scene.out);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, await page.locator('#scene').screenshot());
 }
 await browser.close();

@@ -43,6 +43,22 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/aview.vue'),
   },
+  [paths.mylist]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/mylist.vue'),
+  },
+  [paths.setting]: {
+    statusBar: 'black',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/setting.vue'),
+  },
+  [paths.webview]: {
+    statusBar: 'black',
+    pullDownRefresh: false,
+    systemTitle: 'Webview',
+    screen: () => import('@/pages/ortak/webview.vue'),
+  },
   [paths.bookShop]: {
     statusBar: 'white',
     pullDownRefresh: true,
@@ -62,6 +78,21 @@ export const screens: Record<string, RouteEntry> = {
     statusBar: 'white',
     pullDownRefresh: false,
     screen: () => import('@/pages/kitab/neworder.vue'),
+  },
+  [paths.orders]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/order.vue'),
+  },
+  [paths.orderView]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/view.vue'),
+  },
+  [paths.tracking]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/kitab/kdview.vue'),
   },
 };
 

@@ -30,6 +30,13 @@ export const iconTable = {
   'wechat-pay': 'wechat-pay-fill',
   alipay: 'alipay-fill',
   phone: 'phone-line',
+  eye: 'eye-line',
+  cart: 'shopping-cart-2-line',
+  orders: 'file-list-3-line',
+  document: 'file-text-line',
+  'wifi-off': 'wifi-off-line',
+  android: 'android-line',
+  info: 'information-line',
   // the app's own icons
   'music-list': 'play-list-2-line',
   'music-qq': 'music-2-fill',

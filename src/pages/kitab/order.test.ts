@@ -1,0 +1,93 @@
+import { enableAutoUnmount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
+import Orders from './order.vue';
+
+let app: TestApp;
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = createTestApp();
+});
+enableAutoUnmount(afterEach);
+afterEach(() => vi.useRealTimers());
+
+const LIST = {
+  code: '1',
+  data: { all: '3', ejra: '1', stwl: '2' },
+  list: [
+    {
+      id: '9',
+      tp: '3',
+      hlt: '0',
+      hlt_name: 'تۆلەنمىگەن',
+      pul: '36.00',
+      klist: [{ title: 'بىر' }, { title: 'ئىككى' }],
+    },
+    { id: '8', tp: '2', hlt: '4', hlt_name: 'ئارىيەتتە', pul: '30.00', title: 'ئۈچ', des: '30 كۈن' },
+    { id: '7', tp: '3', hlt: '-1', hlt_name: 'تاقالدى', pul: '10.00', title: 'تۆت', des: 'x 1' },
+  ],
+};
+
+async function open() {
+  const screen = mountScreen(Orders, { app, route: '/pages/kitab/order' });
+  await settle();
+  return screen.wrapper;
+}
+
+const buttonsOf = (order: ReturnType<Awaited<ReturnType<typeof open>>['findAll']>[number]) =>
+  order.findAll('.van-button').map((button) => button.text());
+
+describe('the order list', () => {
+  it('draws each order with the buttons of its state and the tab counts', async () => {
+    app.logIn('u1');
+    app.serve('kitab/order_list', LIST);
+    const wrapper = await open();
+    const orders = wrapper.findAll('[data-test=order]');
+    expect(orders.map(buttonsOf)).toEqual([
+      ['تەپسىلاتى', 'پۇل تۆلەش', 'قالدۇرۇش'],
+      ['تەپسىلاتى', 'ئارىيەت قايتۇرۇش'],
+      ['تەپسىلاتى', 'ئۆچۈرۈش'],
+    ]);
+    expect(orders[0]?.text()).toContain('ئىككى');
+    expect(wrapper.findAll('[data-test=tab]').map((tab) => tab.text())).toEqual([
+      '3بارلىق زاكاس',
+      '1ئارىيەت ئېلىش',
+      '2سېتىۋېلىش',
+    ]);
+    await orders[1]?.get('[data-test=button-return]').trigger('click');
+    expect(app.opened().at(-1)).toBe('/pages/kitab/view?id=8');
+  });
+
+  it('cancels after the confirmation, shows the answer and reloads the tab', async () => {
+    app.logIn('u1');
+    app.serve('kitab/order_list', LIST);
+    app.serve('kitab/order_byrk', { code: '1', msg: 'زاكاس قالدۇرۇلدى' });
+    const wrapper = await open();
+    await wrapper.get('[data-test=button-cancel]').trigger('click');
+    expect(wrapper.findComponent({ name: 'ConfirmDialog' }).props('text')).toBe(
+      'مەزكۇر زاكاسنى راستىنلا قالدۇرامسىز ؟',
+    );
+    wrapper.findComponent({ name: 'ConfirmDialog' }).vm.$emit('confirm');
+    await settle();
+    const action = app.calls.find((call) => call.operation === 'kitab/order_byrk');
+    expect([action?.params.get('id'), action?.params.get('type'), action?.params.has('xer')]).toEqual([
+      '9',
+      '1',
+      false,
+    ]);
+    expect(app.runtime.ui.toasts.at(-1)).toMatchObject({ title: 'زاكاس قالدۇرۇلدى', icon: 'success' });
+    expect(app.operations().filter((operation) => operation === 'kitab/order_list')).toHaveLength(2);
+  });
+
+  it.each([
+    ['logged out', false, LIST, 'باشتا سېستىمىغا كىرىڭ !'],
+    ['refused', true, { code: '0', msg: 'رەت قىلىندى' }, 'رەت قىلىندى'],
+  ])('leaves for the catalogue when %s', async (_case, loggedIn, answer, text) => {
+    if (loggedIn) app.logIn('u1');
+    app.serve('kitab/order_list', answer);
+    await open();
+    expect(app.runtime.ui.toasts.at(-1)).toMatchObject({ title: text, icon: 'none' });
+    vi.advanceTimersByTime(1000);
+    expect(app.opened().at(-1)).toBe('/pages/kitab/index');
+  });
+});
