@@ -8,7 +8,6 @@ export const CAST_TEXTS = {
   heading: 'ئۇلىماقچى بولغان تېلىۋىزۇرنى تاللاڭ :',
   disconnect: 'ئۈزۈش',
   searching: 'ئىزدەۋاتىدۇ...',
-  cast: 'تېلىۋىزۇرغا ئۇلاش',
   playing: 'تېلىۋىزۇردا قويۇلدى !',
   failed: 'ئۇلانمىدى قايتا سىناڭ !',
 } as const;
