@@ -103,7 +103,10 @@ describe('the account area', () => {
     const settings = page.locator(SETTINGS);
     await settings.locator('[data-test=row-clear]').click();
     await confirm(page);
-    await page.getByText('قالدۇق تازلاش تامام').waitFor();
+    const toast = page.locator('.van-toast', { hasText: 'قالدۇق تازلاش تامام' });
+    await toast.waitFor();
+    // Uyghur words never break inside.
+    expect(await toast.evaluate((element) => getComputedStyle(element).wordBreak)).not.toBe('break-all');
     expect(await stored(page, 'playList')).toBeNull();
     expect(await stored(page, 'korganlirim')).toBe('[]');
     expect(await stored(page, 'userid')).not.toBeNull();

@@ -1,8 +1,10 @@
 // The album screen against the reference service: from the home tab to an album, playing it,
 // its author and back; saving it after logging in from its favourite button; buying one part;
-// the browser's back closing its open sheets one by one before leaving it; a reload keeping it.
+// buying a whole album with a double tap that orders once; the browser's back closing its open
+// sheets one by one before leaving it; a reload keeping it.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { tokenForHour } from '../server/token.ts';
 import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
@@ -106,6 +108,59 @@ describe('the album screen', () => {
     await third.getByText('سېتىۋالغان').waitFor();
     expect(await album.locator('[data-test=music-item]').nth(3).textContent()).toContain('ئايرىم سېتىۋېلىش');
   });
+
+  it('orders an album once for a double tap on "پۇل تۆلەش", then plays its locked parts', async () => {
+    const { page } = session;
+    const orders: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api' && url.searchParams.get('eb') === 'pay') orders.push(request.url());
+    });
+    await reachMainScreen(page);
+    const album = await openFromHome(page, 'قۇتادغۇ بىلىك');
+    await album.locator('[data-test=buy-album]').click();
+    await logInByWeChat(page, album);
+
+    await album.locator('[data-test=buy-album]').click();
+    const popup = album.locator('.pay-popup');
+    await popup.waitFor();
+    await popup.locator('[data-test=pay-go]').dblclick();
+    const sheets = page.locator('[data-sandbox-sheet="Sandbox WeChat Pay"]');
+    await sheets.waitFor();
+    await page.getByText('¥9.90', { exact: false }).waitFor();
+    expect([orders.length, await sheets.count()]).toEqual([1, 1]);
+
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByText('پۇل تۆلەش تامام').waitFor();
+    const second = album.locator('[data-test=music-item]').nth(1);
+    await second.getByText('سېتىۋالغان').waitFor();
+    const audio = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/media/music/track-5.wav',
+    );
+    await second.click();
+    expect([200, 206]).toContain((await audio).status());
+    await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing', undefined, {
+      timeout: 15_000,
+    });
+    expect(orders).toHaveLength(1);
+  });
+
+  it("keeps a locked part's audio from anyone who asks by its id", async () => {
+    const { tokenPrefix } = (await (await fetch(`${service.url}/config.json`)).json()) as {
+      tokenPrefix: string;
+    };
+    const token = tokenForHour(tokenPrefix, new Date().getHours());
+    const answer = await fetch(`${service.url}/api?eb=music&op=getmusic&id=6&token=${token}`);
+    expect(await answer.json()).toMatchObject({ code: '0', data: null });
+    expect((await fetch(`${service.url}/media/music/track-6.wav`)).status).toBe(403);
+    const trial = (await (
+      await fetch(`${service.url}/api?eb=music&op=getmusic&id=4&token=${token}`)
+    ).json()) as {
+      data: { playurl: string };
+    };
+    expect((await fetch(trial.data.playurl, { headers: { range: 'bytes=0-3' } })).status).toBe(206);
+  });
+
   it("the browser's back closes the play view, the share popup and the item menu in turn, then leaves", async () => {
     const { page } = session;
     await reachMainScreen(page);

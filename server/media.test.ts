@@ -47,14 +47,21 @@ describe('media files', () => {
     expect(reply.json()).toMatchObject({ code: '0', msg: refusals.mediaRefused });
   });
 
-  it('stay valid for some hours, rounded up to the hour, and are refused once expired', async () => {
-    const { service, address, later } = await signedPicture();
-    const expiry = Number(address.searchParams.get('e')) * 1000;
-    expect(expiry - new Date(2026, 0, 15, 11).getTime()).toBe(6 * HOUR);
+  it('stay valid for some hours for audio, a month for pictures, and are refused once expired', async () => {
+    const { service, address: picture, later } = await signedPicture();
+    const played = await service.call({ eb: 'music', op: 'getmusic', id: '1' });
+    const audio = new URL((played.data as { playurl: string }).playurl);
+    const start = new Date(2026, 0, 15, 11).getTime();
+    const expiry = (url: URL) => Number(url.searchParams.get('e')) * 1000 - start;
+    expect(expiry(audio)).toBe(6 * HOUR);
+    expect(expiry(picture)).toBeGreaterThanOrEqual(30 * 24 * HOUR);
     later(6 * HOUR - 1);
-    expect((await service.fetch(address.href)).statusCode).toBe(200);
+    expect((await service.fetch(audio.href)).statusCode).toBe(200);
     later(1);
-    expect((await service.fetch(address.href)).statusCode).toBe(403);
+    expect((await service.fetch(audio.href)).statusCode).toBe(403);
+    expect((await service.fetch(picture.href)).statusCode).toBe(200);
+    later(31 * 24 * HOUR);
+    expect((await service.fetch(picture.href)).statusCode).toBe(403);
   });
 
   it('keep their addresses across a restart, with the signing key kept in the data folder', async () => {

@@ -11,15 +11,25 @@ import { join } from 'node:path';
 import { mediaPath } from './media.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
-/** Long enough for a whole album or a film; rounded up to the hour, so an address stays the same for
- * an hour and the browser's cache keeps working. */
-const VALID_FOR_MS = 6 * HOUR_MS;
+const DAY_MS = 24 * HOUR_MS;
+const PICTURE = /\.(svg|png|jpe?g|webp|gif)$/;
 const KEY_BYTES = 32;
 const SIGNATURE = /^[0-9a-f]{64}$/;
 const EXPIRY = /^\d{1,12}$/;
 
+/**
+ * How long an address stays valid, rounded up to a step so that it stays the same for a while and
+ * the browser's cache keeps working. Audio and video: long enough for a whole album or a film.
+ * Pictures sell nothing, but the app keeps them in its stored lists (recently played, likes): a month.
+ */
+function validityOf(name: string): { forMs: number; stepMs: number } {
+  return PICTURE.test(name)
+    ? { forMs: 30 * DAY_MS, stepMs: DAY_MS }
+    : { forMs: 6 * HOUR_MS, stepMs: HOUR_MS };
+}
+
 export interface MediaSigner {
-  /** `/media/<name>?e=<expiry, seconds>&s=<signature>`, valid for some hours from now. */
+  /** `/media/<name>?e=<expiry, seconds>&s=<signature>`: some hours from now for audio and video. */
   sign(name: string): string;
   /** True when `path` (as requested, without its query) carries this signature and has not expired. */
   verify(path: string, expiry: unknown, signature: unknown): boolean;
@@ -49,7 +59,8 @@ export function createMediaSigner(key: Buffer, now: () => Date): MediaSigner {
   return {
     sign(name) {
       const path = mediaPath(name);
-      const until = Math.ceil((now().getTime() + VALID_FOR_MS) / HOUR_MS) * HOUR_MS;
+      const { forMs, stepMs } = validityOf(name);
+      const until = Math.ceil((now().getTime() + forMs) / stepMs) * stepMs;
       const expiry = String(until / 1000);
       return `${path}?e=${expiry}&s=${signatureOf(path, expiry).toString('hex')}`;
     },

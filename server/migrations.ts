@@ -3,6 +3,8 @@
 import { feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
+import { searchTables } from './search/tables.ts';
+
 export interface Migration {
   name: string;
   sql: string;
@@ -176,4 +178,5 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  searchTables,
 ];

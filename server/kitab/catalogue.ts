@@ -1,5 +1,6 @@
 // The books on offer: categories, pages of books by category and title, one book, its rental options.
 import type { Db } from '../db.ts';
+import { escapeLike } from '../textSearch.ts';
 
 export const PAGE_SIZE = 10;
 
@@ -47,7 +48,7 @@ export function categories(db: Db): { id: number; name: string }[] {
 
 /** A LIKE pattern that finds `text` anywhere, with the pattern's own characters taken literally. */
 export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${escapeLike(text)}%`;
 }
 
 /** One page of books, newest first; category 0 is every category. */

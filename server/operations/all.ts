@@ -11,6 +11,7 @@ import { kitabOperations } from './kitab.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
 import { rtv } from './rtv.ts';
+import { searchOperations } from './search.ts';
 import { setting } from './settings.ts';
 import { userAreaOperations } from './userArea.ts';
 import { welcome } from './welcome.ts';
@@ -30,4 +31,5 @@ export const operations: readonly Operation[] = [
   ...kinoOperations,
   ...commentOperations,
   ...kitabOperations,
+  ...searchOperations,
 ];

@@ -179,11 +179,11 @@ const EARLIER_VIEWS: readonly [number, number][] = [
 ];
 
 const TONES = [262, 294, 330, 349, 392, 440, 494, 523];
-const TONE_SECONDS = 20;
+export const TONE_SECONDS = 20;
 
 const authorThumb = (author: SampleAuthor) => `music/author-${author.id}.svg`;
 const albumCover = (album: SampleAlbum) => `music/album-${album.id}.svg`;
-const toneAudio = (index: number) => `music/part-tone-${index % TONES.length}.wav`;
+export const toneAudio = (index: number) => `music/part-tone-${index % TONES.length}.wav`;
 
 function partNames(album: SampleAlbum): string[] {
   return typeof album.parts === 'number'
@@ -192,7 +192,7 @@ function partNames(album: SampleAlbum): string[] {
 }
 
 /** A long name is drawn smaller, so it stays inside a square cover; Arabic letters are about 0.45 em wide. */
-const headlineScale = (name: string) => Math.min(0.16, 0.8 / (Math.max(name.length, 1) * 0.45));
+export const headlineScale = (name: string) => Math.min(0.16, 0.8 / (Math.max(name.length, 1) * 0.45));
 
 const singerOf = (album: SampleAlbum) => AUTHORS.find((author) => author.id === album.authorId)?.name ?? '';
 

@@ -7,6 +7,7 @@ import { bookShopSeed } from './kitab.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { rtvSeed } from './rtv.ts';
+import { searchSeed } from './search.ts';
 import { settingsSeed } from './settings.ts';
 import { welcomeSeed } from './welcome.ts';
 
@@ -20,4 +21,5 @@ export const seeds: readonly Seed[] = [
   rtvSeed,
   filmsSeed,
   bookShopSeed,
+  searchSeed,
 ];

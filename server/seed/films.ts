@@ -8,7 +8,7 @@ import type { Db, Seed } from '../db.ts';
 import type { MediaAsset } from '../media.ts';
 
 const SAMPLES = new URL('../samples/video/', import.meta.url);
-const CLIPS = ['video/clip-1.mp4', 'video/clip-2.mp4', 'video/clip-3.mp4'];
+export const CLIPS = ['video/clip-1.mp4', 'video/clip-2.mp4', 'video/clip-3.mp4'];
 const STREAM = 'video/stream-1/index.m3u8';
 const STREAM_FILES = ['index.m3u8', 'segment-0.ts', 'segment-1.ts', 'segment-2.ts'].map(
   (file) => `video/stream-1/${file}`,

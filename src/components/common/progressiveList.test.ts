@@ -8,12 +8,12 @@ afterEach(() => vi.useRealTimers());
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
 
-function host(source: Ref<readonly number[]>) {
+function host(source: Ref<readonly number[]>, weight?: (row: number) => number) {
   const drawn: { list?: Readonly<Ref<readonly number[]>> } = {};
   const wrapper = mount(
     defineComponent({
       setup() {
-        drawn.list = useProgressiveList(source, { first: 10, step: 5, delayMs: 16 });
+        drawn.list = useProgressiveList(source, { first: 10, step: 5, delayMs: 16, weight });
         return () => h('div');
       },
     }),
@@ -50,5 +50,16 @@ describe('a list drawn a slice at a time', () => {
     wrapper.unmount();
     await vi.advanceTimersByTimeAsync(1000);
     expect(length()).toBe(10);
+  });
+
+  it('counts heavy rows by their weight, drawing at least one row a slice', async () => {
+    const { length } = host(shallowRef([6, 3, 1, 9, 2, 2, 2]), (row) => row);
+    expect(length()).toBe(3);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(length()).toBe(4);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(length()).toBe(6);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(length()).toBe(7);
   });
 });

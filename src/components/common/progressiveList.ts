@@ -2,28 +2,42 @@
 // frame and every tap meanwhile.
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef, type Ref } from 'vue';
 
-export interface ProgressiveOptions {
-  /** Rows drawn at once: a screenful and some. */
+export interface ProgressiveOptions<T> {
+  /** Rows drawn at once: a screenful and some (in weight, when rows weigh differently). */
   first?: number;
-  /** Rows added by each later task. */
+  /** Rows added by each later task (in weight likewise). */
   step?: number;
   /** Pause between slices, in ms, so the browser paints and takes input. */
   delayMs?: number;
+  /** What drawing a row costs, counted in simple rows; 1 by default. */
+  weight?: (row: T) => number;
 }
 
 /** The list's leading rows, growing until it is whole; a new list keeps at least the rows drawn so far. */
 export function useProgressiveList<T>(
   source: Readonly<Ref<readonly T[]>>,
-  { first = 16, step = 16, delayMs = 16 }: ProgressiveOptions = {},
+  { first = 16, step = 16, delayMs = 16, weight = () => 1 }: ProgressiveOptions<T> = {},
 ): ComputedRef<readonly T[]> {
   const count = ref(0);
   let timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The row count after adding rows from `from` within `budget`; at least one row more. */
+  function grown(list: readonly T[], from: number, budget: number): number {
+    let next = from;
+    let spent = 0;
+    while (next < list.length) {
+      spent += weight(list[next] as T);
+      if (spent > budget && next > from) break;
+      next += 1;
+    }
+    return next;
+  }
 
   function grow(): void {
     timer = undefined;
     if (count.value >= source.value.length) return;
     timer = setTimeout(() => {
-      count.value = Math.min(source.value.length, count.value + step);
+      count.value = grown(source.value, count.value, step);
       grow();
     }, delayMs);
   }
@@ -32,7 +46,7 @@ export function useProgressiveList<T>(
     source,
     (list) => {
       clearTimeout(timer);
-      count.value = Math.min(list.length, Math.max(count.value, first));
+      count.value = Math.min(list.length, Math.max(count.value, grown(list, 0, first)));
       grow();
     },
     { immediate: true },

@@ -2,6 +2,9 @@ import { routes } from '@/core/routes';
 import { toNumber } from '@/core/values';
 import type { ContentCard } from './feedPage';
 
+/** Items a content list draws in its first task; the rest follow a slice at a time. */
+export const FIRST_ITEMS = 4;
+
 /** How one layout draws its covers and captions. */
 export type LayoutLook = 'row' | 'card' | 'stack' | 'disc' | 'portrait' | 'landscape' | 'round';
 

@@ -72,6 +72,7 @@ describe('what a purchase sends', () => {
     mountHost();
     purchase.go_pay({ kind: 4, id: 9, num: '2.5', kid: 57 });
     await tapPay();
+    test.runtime.payment.requests[0]?.succeed();
     purchase.go_pay({ kind: 2, id: 9, num: 30 });
     await tapPay();
     expect([paramsOf(0).kid, paramsOf(1).kid]).toEqual(['57', '0']);
@@ -93,6 +94,7 @@ describe('what a purchase sends', () => {
     mountHost();
     purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
     await tapPay();
+    test.runtime.payment.requests[0]?.fail('requestPayment:fail cancel');
     purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
     await settle();
     await wrapper.find('[data-test="pay-alipay"]').trigger('click');
@@ -102,6 +104,38 @@ describe('what a purchase sends', () => {
       ['wxpay', JSON.stringify(WX_CONFIG)],
       ['alipay', ALI_CONFIG],
     ]);
+  });
+});
+
+describe('one tap, one order', () => {
+  const button = () => wrapper.find('[data-test="pay-go"]');
+
+  it.each([
+    ['while the order is asked for', () => test.serve('pay/wxpay', () => new Promise(() => undefined))],
+    ['while the runtime payment is under way', () => undefined],
+  ])('a second tap %s sends nothing, and the button shows it is busy', async (_case, arrange) => {
+    arrange();
+    mountHost();
+    purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
+    await tapPay();
+    expect(button().attributes('aria-busy')).toBe('true');
+    await tapPay();
+    purchase.gopay();
+    await settle();
+    expect(payCalls()).toHaveLength(1);
+    expect(test.runtime.payment.requests.length).toBeLessThanOrEqual(1);
+  });
+
+  it('frees the button once the payment has ended', async () => {
+    mountHost();
+    purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
+    await tapPay();
+    test.runtime.payment.requests[0]?.fail('requestPayment:fail cancel');
+    await settle();
+    expect(purchase.paying.value).toBe(false);
+    purchase.go_pay({ kind: 2, id: 9, num: 30, kid: 0 });
+    await tapPay();
+    expect(payCalls()).toHaveLength(2);
   });
 });
 

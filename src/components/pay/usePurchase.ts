@@ -3,6 +3,7 @@ import { useApp } from '@/core/context';
 import type { Id } from '@/core/records';
 import { KIND_TITLES, readPlans, type PayProvider, type PurchaseKind, type VipPlan } from './kinds';
 import { payMedia } from './purchase';
+import { usePayAction } from './usePayAction';
 
 export interface PurchaseHost {
   /** The kind the popup starts with: 1 on the video detail and the VIP tab, 2 on the album screen. */
@@ -92,7 +93,7 @@ export function usePurchase(host: PurchaseHost) {
     openPay({ kind: 3, id: plan.id, num: plan.price });
   }
 
-  function gopay(): Promise<void> {
+  const payment = usePayAction(() => {
     const kid = state.pay_tur === 3 ? host.membershipKid?.() : state.kid;
     return payMedia(
       app,
@@ -105,11 +106,23 @@ export function usePurchase(host: PurchaseHost) {
         login: host.login,
       },
     );
-  }
+  });
 
   const title = computed(() => KIND_TITLES[state.pay_tur]);
 
-  return { state, title, openPay, go_pay, go_vip, vipchage, gopay_vip, gopay };
+  return {
+    state,
+    title,
+    openPay,
+    go_pay,
+    go_vip,
+    vipchage,
+    gopay_vip,
+    /** Pays what the pay popup shows; a tap while a payment is under way does nothing. */
+    gopay: payment.run,
+    /** From the tap on "پۇل تۆلەش" until the payment has ended. */
+    paying: payment.busy,
+  };
 }
 
 export type Purchase = ReturnType<typeof usePurchase>;

@@ -116,6 +116,18 @@ describe('the new order', () => {
     expect(app.operations()).not.toContain('kitab/pay');
   });
 
+  it('asks for one order however often pay is tapped while the payment is under way', async () => {
+    app.serve('kitab/pay', { code: '1', config: { prepayid: 'b-1' } });
+    const wrapper = await open(RENTAL, { id: '2', eid: '1', tp: '2' });
+    await wrapper.get('[data-test=pay]').trigger('click');
+    await settle();
+    expect(wrapper.get('[data-test=pay]').classes()).toContain('van-button--loading');
+    await wrapper.get('[data-test=pay]').trigger('click');
+    await settle();
+    expect(app.operations().filter((operation) => operation === 'kitab/pay')).toHaveLength(1);
+    expect(app.runtime.payment.requests).toHaveLength(1);
+  });
+
   it('sends an order without reference back to the catalogue', async () => {
     await open(RENTAL, {});
     expect(app.runtime.ui.toasts.at(-1)?.title).toBe('زاكاس ئۇچۇرى خاتا');

@@ -110,6 +110,7 @@ describe('the My tab', () => {
     const app = createTestApp();
     app.serve('accont/getuser', counts(1, 1));
     const screen = await mountMy(app);
+    await screen.wrapper.get('[data-test=login]').trigger('click');
     app.logIn('u-1');
     screen.wrapper.findComponent({ name: 'LoginTp' }).vm.$emit('loginok', 'ok');
     await settle();

@@ -5,9 +5,8 @@ import { useApp } from '@/core/context';
 import type { Membership } from '@/core/records';
 import { useServiceLoad } from '@/core/serviceLoad';
 import { isRecord } from '@/core/values';
-import { useLoginPanel } from '@/components/login/useLoginPanel';
 import { readPlans, type VipPlan } from '@/components/pay/kinds';
-import { usePurchase } from '@/components/pay/usePurchase';
+import { usePurchaseHost } from '@/components/pay/usePurchaseHost';
 
 interface VipPage {
   /** None while logged out: the service sends no membership then. */
@@ -49,12 +48,12 @@ export function useVipTab(onLoggedIn: () => void) {
     void vip.reload();
   }
 
-  const { loginn, login, loginok } = useLoginPanel(() => {
-    getuserinfo();
-    if (islogin.value) onLoggedIn();
-  });
+  const { loginn, requireLogin, purchase } = usePurchaseHost({ initialKind: 1, reload: getuserinfo });
 
-  const purchase = usePurchase({ initialKind: 1, login, reload: getuserinfo });
+  /** Opens the login panel; a login made there reloads this tab, then the main screen's two. */
+  async function login(): Promise<void> {
+    if (await requireLogin()) onLoggedIn();
+  }
 
   function rechargeChange(index: number): void {
     if (index >= 0 && index < rechargeOptions.value.length) current.value = index;
@@ -76,7 +75,6 @@ export function useVipTab(onLoggedIn: () => void) {
     getuserinfo,
     loginn,
     login,
-    loginok,
     purchase,
     rechargeChange,
     updateNow,

@@ -50,6 +50,18 @@ describe('the VIP tab', () => {
     }
   });
 
+  it('reloads after a login made from the card, then asks the main screen to reload the VIP and My tabs', async () => {
+    const app = createTestApp();
+    app.serve('accont/vipindex', membership({ vip: '0', day: 0 }));
+    const screen = await mountVip(app);
+    await screen.wrapper.get('[data-test=member-card]').trigger('click');
+    app.logIn('u-1');
+    screen.wrapper.findComponent({ name: 'LoginTp' }).vm.$emit('loginok', 'ok');
+    await settle();
+    expect(screen.wrapper.findComponent(Vip).emitted('yigla')).toHaveLength(1);
+    expect(screen.wrapper.get('[data-test=days]').text()).toBe('سىز تېخى ئالىي ئەزا ئەمەسكەنسىز !');
+  });
+
   it.each([
     [
       'a member with 12 days left',

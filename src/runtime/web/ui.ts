@@ -52,7 +52,8 @@ export function createWebUi(): WebUi {
     toast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
       // Vant shows one toast at a time: a toast replaces the loading indicator.
       loading = false;
-      showToast({ message: title, type: toastTypes[icon], duration, position });
+      // The kit breaks toast text anywhere by default; Uyghur words stay whole.
+      showToast({ message: title, type: toastTypes[icon], duration, position, wordBreak: 'break-word' });
     },
     modal(options) {
       const answer = queue.then(() => present(options));
@@ -62,7 +63,7 @@ export function createWebUi(): WebUi {
     showLoading(title) {
       loading = true;
       // Never a screen-wide shield: closing a panel or leaving the screen stays possible while it spins.
-      showLoadingToast({ message: title, forbidClick: false, duration: 0 });
+      showLoadingToast({ message: title, forbidClick: false, duration: 0, wordBreak: 'break-word' });
     },
     hideLoading() {
       if (!loading) return;
