@@ -1,49 +1,14 @@
 // Registration with the sandbox code, and a membership paid on the web payment page in the sandbox.
 // No screen hosts the login panel yet, so the journey registers over the service's protocol and
 // stores the login as the panel stores it; the payment runs in the app, through its sandbox sheet.
-import { createHash } from 'node:crypto';
-import forge from 'node-forge';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../server/db.ts';
 import { createCipher, loadKeys } from '../server/keys.ts';
 import { acceptPrivacy, openApp, startService, type Service } from './harness.ts';
+import { client, loggedCode, type Client } from './serviceClient.ts';
 
 const PHONE = '13800138123';
 const PASSWORD = 'secret7';
-
-type Answer = Record<string, unknown>;
-
-interface Client {
-  call(params: Record<string, string>): Promise<Answer>;
-  uid(userId: string): string;
-}
-
-async function client(service: Service): Promise<Client> {
-  const settings = (await (await fetch(`${service.url}/config.json`)).json()) as Record<string, string>;
-  const publicKey = forge.pki.publicKeyFromPem(settings.servicePublicKey ?? '');
-  return {
-    async call(params) {
-      const token = createHash('md5')
-        .update(`${settings.tokenPrefix ?? ''}${new Date().getHours()}`)
-        .digest('hex');
-      const query = new URLSearchParams({ token, ...params });
-      return (await (await fetch(`${settings.serviceUrl}?${query}`)).json()) as Answer;
-    },
-    uid: (userId) =>
-      forge.util.encode64(publicKey.encrypt(forge.util.encodeUtf8(userId), 'RSAES-PKCS1-V1_5')),
-  };
-}
-
-/** The code the service printed to its log, as a developer reads it there. */
-async function loggedCode(service: Service, phone: string): Promise<string> {
-  const pattern = new RegExp(`phone ending …${phone.slice(-4)} is (\\d{4})`);
-  for (let tries = 0; tries < 50; tries += 1) {
-    const found = pattern.exec(service.output());
-    if (found?.[1]) return found[1];
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  throw new Error('The service logged no registration code.');
-}
 
 describe('account and payment', () => {
   let service: Service;

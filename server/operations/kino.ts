@@ -52,7 +52,8 @@ export const detail = defineOperation({
     const preview = right !== '1' && film.free_time > 0;
     const video = episode?.video ?? film.video;
     const mod = (right === '1' || preview) && video ? '1' : '0';
-    const purchase = videoPurchase(ctx.db, String(film.id), episode ? String(episode.id) : '0');
+    // What a purchase now buys: the app sends the episode it asked for, 0 when none was chosen.
+    const purchase = videoPurchase(ctx.db, String(film.id), episode?.id === kid ? String(kid) : '0');
     const related = relatedFilms(ctx.db, film.id);
     const counts = episodeCounts(
       ctx.db,

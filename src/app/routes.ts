@@ -33,6 +33,11 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/detail/song-list.vue'),
   },
+  [paths.detail]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/detail/detail.vue'),
+  },
   [paths.rtv]: {
     statusBar: 'white',
     pullDownRefresh: false,

@@ -1,19 +1,19 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, shallowRef, type Ref } from 'vue';
-import { useProgressiveList } from './progressiveList';
+import { useProgressiveList, type ProgressiveOptions } from './progressiveList';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
 
-function host(source: Ref<readonly number[]>, weight?: (row: number) => number) {
+function host(source: Ref<readonly number[]>, options: ProgressiveOptions<number> = {}) {
   const drawn: { list?: Readonly<Ref<readonly number[]>> } = {};
   const wrapper = mount(
     defineComponent({
       setup() {
-        drawn.list = useProgressiveList(source, { first: 10, step: 5, delayMs: 16, weight });
+        drawn.list = useProgressiveList(source, { first: 10, step: 5, delayMs: 16, ...options });
         return () => h('div');
       },
     }),
@@ -53,7 +53,7 @@ describe('a list drawn a slice at a time', () => {
   });
 
   it('counts heavy rows by their weight, drawing at least one row a slice', async () => {
-    const { length } = host(shallowRef([6, 3, 1, 9, 2, 2, 2]), (row) => row);
+    const { length } = host(shallowRef([6, 3, 1, 9, 2, 2, 2]), { weight: (row) => row });
     expect(length()).toBe(3);
     await vi.advanceTimersByTimeAsync(16);
     expect(length()).toBe(4);
@@ -61,5 +61,15 @@ describe('a list drawn a slice at a time', () => {
     expect(length()).toBe(6);
     await vi.advanceTimersByTimeAsync(16);
     expect(length()).toBe(7);
+  });
+
+  it('draws the first slice of a list arriving later in a task of its own, when asked to', async () => {
+    const source = shallowRef<readonly number[]>([]);
+    const { length } = host(source, { firstApart: true });
+    source.value = numbers(30);
+    await nextTick();
+    expect(length()).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(length()).toBe(10);
   });
 });

@@ -11,12 +11,17 @@ export interface ProgressiveOptions<T> {
   delayMs?: number;
   /** What drawing a row costs, counted in simple rows; 1 by default. */
   weight?: (row: T) => number;
+  /**
+   * A list that arrives into an empty one later (a service answer) draws its first slice in a task
+   * of its own, so that reading a large answer and drawing it never add up to one long task.
+   */
+  firstApart?: boolean;
 }
 
 /** The list's leading rows, growing until it is whole; a new list keeps at least the rows drawn so far. */
 export function useProgressiveList<T>(
   source: Readonly<Ref<readonly T[]>>,
-  { first = 16, step = 16, delayMs = 16, weight = () => 1 }: ProgressiveOptions<T> = {},
+  { first = 16, step = 16, delayMs = 16, weight = () => 1, firstApart = false }: ProgressiveOptions<T> = {},
 ): ComputedRef<readonly T[]> {
   const count = ref(0);
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -42,12 +47,19 @@ export function useProgressiveList<T>(
     }, delayMs);
   }
 
+  function drawFirst(): void {
+    count.value = Math.min(source.value.length, Math.max(count.value, grown(source.value, 0, first)));
+    grow();
+  }
+
+  let arrived = false;
   watch(
     source,
-    (list) => {
+    () => {
       clearTimeout(timer);
-      count.value = Math.min(list.length, Math.max(count.value, grown(list, 0, first)));
-      grow();
+      if (firstApart && arrived && count.value === 0) timer = setTimeout(drawFirst, 0);
+      else drawFirst();
+      arrived = true;
     },
     { immediate: true },
   );

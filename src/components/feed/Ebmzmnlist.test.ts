@@ -57,7 +57,7 @@ describe('Ebmzmnlist', () => {
   ])('type %j tpl %j reports the routes %j and never navigates itself', async (type, tpl, routes) => {
     const wrapper = draw({ type, tpl });
     for (const item of wrapper.findAll('.eb-item')) await item.trigger('click');
-    expect(wrapper.emitted('click')).toEqual(routes.map((route) => [route]));
+    expect(wrapper.emitted('click')?.map(([route]) => route)).toEqual(routes);
   });
 
   it('halves the item paddings and corner radius and draws the line and background', () => {

@@ -1,5 +1,5 @@
 /** Most entries a carousel draws: nobody swipes through hundreds, and each slide costs drawing time. */
-export const MAX_CAROUSEL_ENTRIES = 10;
+export const MAX_CAROUSEL_ENTRIES = 6;
 
 /** The entries a carousel shows: the leading ones, at most MAX_CAROUSEL_ENTRIES. */
 export function carouselEntries<T>(entries: readonly T[]): readonly T[] {

@@ -37,6 +37,8 @@ export const iconTable = {
   'wifi-off': 'wifi-off-line',
   android: 'android-line',
   info: 'information-line',
+  'thumb-up': 'thumb-up-line',
+  'thumb-up-fill': 'thumb-up-fill',
   // the app's own icons
   'music-list': 'play-list-2-line',
   'music-qq': 'music-2-fill',

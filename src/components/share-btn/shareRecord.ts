@@ -22,6 +22,22 @@ export function shareDefaults(settings: Pick<Settings, 'shareLinkBase'>): ShareR
   };
 }
 
+/** A share card from the content's own fields; a field it lacks keeps the app's own. */
+export function contentShareRecord(
+  settings: Pick<Settings, 'shareLinkBase'>,
+  content: { url: unknown; title: unknown; summary: unknown; image: unknown },
+): ShareRecord {
+  const defaults = shareDefaults(settings);
+  const or = (value: unknown, fallback: string): string => textOf(value) || fallback;
+  return {
+    type: 1,
+    strShareUrl: or(content.url, defaults.strShareUrl),
+    strShareTitle: or(content.title, defaults.strShareTitle),
+    strShareSummary: or(content.summary, defaults.strShareSummary),
+    strShareImageUrl: or(content.image, defaults.strShareImageUrl),
+  };
+}
+
 /** A track as the web edition opens it. */
 export function trackShareRecord(settings: Pick<Settings, 'webAppUrl'>, track: Song): ShareRecord {
   return {

@@ -1,5 +1,5 @@
 // The album screen's readings of the service's answer and of the device's lists.
-import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRecord';
+import { contentShareRecord, type ShareRecord } from '@/components/share-btn/shareRecord';
 import type { AlbumDetail, AlbumPage, Id, Song } from '@/core/records';
 import { listOf, type ServiceResponse } from '@/core/response';
 import { isRecord, textOf } from '@/core/values';
@@ -25,17 +25,14 @@ export function listenedIds(listened: readonly { id?: unknown }[]): ReadonlySet<
   return new Set(listened.map((entry) => textOf(entry.id)).filter((id) => id !== ''));
 }
 
-/** The album's share card; a field the album lacks keeps the app's own. */
+/** The album's share card. */
 export function albumShareRecord(settings: Pick<Settings, 'shareLinkBase'>, album: AlbumDetail): ShareRecord {
-  const defaults = shareDefaults(settings);
-  const or = (value: unknown, fallback: string): string => textOf(value) || fallback;
-  return {
-    type: 1,
-    strShareUrl: or(album.shareurl, defaults.strShareUrl),
-    strShareTitle: or(album.name, defaults.strShareTitle),
-    strShareSummary: or(album.desc, defaults.strShareSummary),
-    strShareImageUrl: or(album.coverImage, defaults.strShareImageUrl),
-  };
+  return contentShareRecord(settings, {
+    url: album.shareurl,
+    title: album.name,
+    summary: album.desc,
+    image: album.coverImage,
+  });
 }
 
 export function albumWatchEntry(id: Id, album: AlbumDetail): WatchEntry {

@@ -48,12 +48,14 @@ describe('the settings screen', () => {
     expect(screen.opened().at(-1)).toBe('/pages/ortak/update');
   });
 
-  it('stores the warning switch on every change: "1" on, "0" off', async () => {
+  it('stores the warning switch on every change, from the switch or its row: "1" on, "0" off', async () => {
     const screen = await open();
     await toggle(screen);
     expect(screen.runtime.storage.getSync('notwifiask')).toBe('1');
     await toggle(screen);
     expect(screen.runtime.storage.getSync('notwifiask')).toBe('0');
+    await screen.wrapper.get('[data-test=row-warning]').trigger('click');
+    expect(screen.runtime.storage.getSync('notwifiask')).toBe('1');
   });
 
   it('draws the service texts sanitised in the popup; a link opens the web page viewer', async () => {
