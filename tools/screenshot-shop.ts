@@ -59,7 +59,10 @@ try {
   await page.locator('[data-test=shipment]:visible').click();
   await page.locator('[data-test=timeline]:visible').waitFor();
   await shot('tracking');
-  for (let n = 0; n < 4; n += 1) await page.goBack();
+  for (const route of ['view', 'order', 'detail', 'index']) {
+    await page.evaluate(() => history.back());
+    await page.waitForURL(new RegExp(`#/pages/kitab/${route}`), { waitUntil: 'commit' });
+  }
   await page.locator('[data-test=book]:visible').first().waitFor();
   await page.locator('[data-test=book]:visible').first().click();
   await page.locator('[data-test=buy]:visible').click();

@@ -29,9 +29,9 @@ export function clock(ms: number): string {
 export function bookListEntry(ctx: OperationContext, book: BookRow) {
   const firstRental = rentalOptions(ctx.db, book.id)[0];
   const pul = isForSale(book)
-    ? `￥${yuan(book.price)}`
+    ? `¥${yuan(book.price)}`
     : firstRental
-      ? `￥${yuan(firstRental.price)} / ${firstRental.days} كۈن`
+      ? `¥${yuan(firstRental.price)} / ${firstRental.days} كۈن`
       : '';
   return {
     id: String(book.id),
@@ -182,7 +182,7 @@ export function orderSummary(ctx: OperationContext, order: OrderRow) {
       ? {
           title: first.title,
           thumb: ctx.mediaUrl(first.thumb),
-          des: order.kind === 2 ? rentalLine(order) : `￥${yuan(first.price)} x ${first.number}`,
+          des: order.kind === 2 ? rentalLine(order) : `¥${yuan(first.price)} x ${first.number}`,
         }
       : {};
   return {
@@ -234,7 +234,7 @@ export function orderDetail(ctx: OperationContext, order: OrderRow) {
       : {
           thumb: first ? ctx.mediaUrl(first.thumb) : '',
           title: first?.title ?? '',
-          info: rental ? rentalLine(order) : `￥${yuan(first?.price ?? 0)}`,
+          info: rental ? rentalLine(order) : `¥${yuan(first?.price ?? 0)}`,
           number: String(first?.number ?? 1),
         }),
     ...(rental

@@ -111,7 +111,7 @@ describe('the catalogue', () => {
     ]);
     expect((pages[0]?.data as { id: string }[])[0]).toMatchObject({
       id: '36',
-      pul: expect.stringMatching(/^￥/),
+      pul: expect.stringMatching(/^¥/),
     });
   });
 

@@ -32,6 +32,7 @@ import { defineOperation, type OperationContext } from '../registry.ts';
 const ID = { maxLength: 64 };
 const LIST_TEXT = { maxLength: 4000 };
 const MAX_PAGE = 10_000;
+const ALL_BOOKS = 'ھەممىسى';
 
 function cartBooks(ctx: OperationContext, text: string) {
   try {
@@ -63,7 +64,12 @@ export const kitabOperations = [
     op: 'gettur',
     takesUid: false,
     requiresUser: false,
-    handler: (ctx) => ok(categories(ctx.db).map((row) => ({ id: String(row.id), name: row.name }))),
+    // Category 0, which the catalogue asks for first, is every book.
+    handler: (ctx) =>
+      ok([
+        { id: '0', name: ALL_BOOKS },
+        ...categories(ctx.db).map((row) => ({ id: String(row.id), name: row.name })),
+      ]),
   }),
   defineOperation({
     module: 'kitab',

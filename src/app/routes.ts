@@ -43,6 +43,11 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     screen: () => import('@/pages/ortak/rtv.vue'),
   },
+  [paths.search]: {
+    statusBar: 'black',
+    pullDownRefresh: true,
+    screen: () => import('@/pages/ortak/search.vue'),
+  },
   [paths.author]: {
     statusBar: 'white',
     pullDownRefresh: false,

@@ -58,6 +58,21 @@ describe('the order list', () => {
     expect(app.opened().at(-1)).toBe('/pages/kitab/view?id=8');
   });
 
+  it("asks for one payment however often an order's pay button is tapped while it runs", async () => {
+    app.logIn('u1');
+    app.serve('kitab/order_list', LIST);
+    app.serve('kitab/getpay', { code: '1', config: { prepayid: 'b-9' } });
+    const wrapper = await open();
+    const pay = () => wrapper.get('[data-test=button-pay]');
+    await pay().trigger('click');
+    await settle();
+    expect(pay().classes()).toContain('van-button--loading');
+    await pay().trigger('click');
+    await settle();
+    expect(app.operations().filter((operation) => operation === 'kitab/getpay')).toHaveLength(1);
+    expect(app.runtime.payment.requests).toHaveLength(1);
+  });
+
   it('cancels after the confirmation, shows the answer and reloads the tab', async () => {
     app.logIn('u1');
     app.serve('kitab/order_list', LIST);
