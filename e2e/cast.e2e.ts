@@ -11,11 +11,8 @@ interface SandboxCast {
   stops: number;
 }
 
-declare global {
-  interface Window {
-    zumrekSandbox?: { cast: SandboxCast };
-  }
-}
+/** The page's window with the sandbox's simulated TVs. */
+type SandboxWindow = { zumrekSandbox: { cast: SandboxCast } };
 
 describe('casting to a TV', () => {
   let service: Service;
@@ -33,8 +30,12 @@ describe('casting to a TV', () => {
       const screen = page.locator(DETAIL);
       await screen.locator('[data-test=intro-title]').waitFor();
       const played = () =>
-        page.evaluate(() => window.zumrekSandbox?.cast.played.map((p) => ({ ...p })) ?? []);
-      const tv = await page.evaluate(() => window.zumrekSandbox?.cast.devices[0]);
+        page.evaluate(() =>
+          (window as unknown as SandboxWindow).zumrekSandbox.cast.played.map((p) => ({ ...p })),
+        );
+      const tv = await page.evaluate(
+        () => (window as unknown as SandboxWindow).zumrekSandbox.cast.devices[0],
+      );
 
       await screen.locator('[data-test=cast]').click();
       // The first search of the cycle comes 5 seconds after the popup opens.
@@ -50,7 +51,9 @@ describe('casting to a TV', () => {
       await screen.locator('[data-test=cast]').click();
       await screen.locator('[data-test=cast-disconnect]').click();
       await screen.locator('[data-test=cast-disconnect]').waitFor({ state: 'detached' });
-      expect(await page.evaluate(() => window.zumrekSandbox?.cast.stops)).toBe(1);
+      expect(await page.evaluate(() => (window as unknown as SandboxWindow).zumrekSandbox.cast.stops)).toBe(
+        1,
+      );
     } finally {
       await session.close();
     }
