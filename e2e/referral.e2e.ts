@@ -62,7 +62,10 @@ describe('the referral earnings', () => {
     await page.locator('.van-dialog').getByRole('button', { name: 'ھەئە' }).click();
     expect((await download).suggestedFilename()).toBe('promotion.svg');
     await page.locator('.van-toast', { hasText: 'ساقلاش تامام' }).waitFor();
-    expect(await page.evaluate(() => window.zumrekSandbox?.album.saved)).toEqual(['promotion.svg']);
+    const saved = await page.evaluate(
+      () => (window as { zumrekSandbox?: { album: { saved: string[] } } }).zumrekSandbox?.album.saved,
+    );
+    expect(saved).toEqual(['promotion.svg']);
   });
 
   it('offers the overlay to a user without agent rights, who becomes an agent in the sandbox', async () => {

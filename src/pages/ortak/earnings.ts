@@ -92,3 +92,8 @@ export function rowsOf(list: unknown, count: unknown): Record<string, unknown>[]
 export function readRecord(data: unknown): EarningsRecord | null {
   return isRecord(data) ? data : null;
 }
+
+/** A name in Arabic script reads right to left; a phone number such as "139****0012" left to right. */
+export function nameDirection(name: string): 'rtl' | 'ltr' {
+  return /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/.test(name) ? 'rtl' : 'ltr';
+}

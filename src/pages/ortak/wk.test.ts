@@ -21,7 +21,7 @@ const agent = (extra: Record<string, unknown> = {}) => ({
     vippay_num: '128',
     alist: [
       { avatar: '', name: '139****0013' },
-      { avatar: 'https://service.test/a.png', name: '139****0012' },
+      { avatar: 'https://service.test/a.png', name: 'ئەزا' },
     ],
     asn: 2,
     klist: [{ avatar: '', name: '139****0011', pul: '1.50', time: '2026-01-15 10:00' }],
@@ -124,6 +124,9 @@ describe('the bottom popup', () => {
     await tap(wrapper, '[data-test=entry-3]');
     const avatars = wrapper.findAll('[data-test=row] img').map((img) => img.attributes('src'));
     expect(avatars).toEqual(['/static/eb/user0.png', 'https://service.test/a.png']);
+    // A phone number keeps its digits in order inside the right-to-left row.
+    const names = wrapper.findAll('[data-test=row] span').map((name) => name.attributes('dir'));
+    expect(names).toEqual(['ltr', 'rtl']);
     await tap(wrapper, '[data-test=entry-5]');
     expect(wrapper.findAll('[data-test=row]')).toHaveLength(0);
     expect(wrapper.get('[data-test=no-records]').text()).toBe('ۋاقتىنچە خاتىرە يوقكەن !');
