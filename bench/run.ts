@@ -1,5 +1,6 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
 import { albumBenchmark } from './album.ts';
+import { catalogueBenchmark } from './catalogue.ts';
 import { feedLoadBenchmark } from './feedLoad.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
@@ -45,4 +46,12 @@ console.log(
 const radio = await radioBenchmark();
 console.log(
   `radio: first sound of the live stream ${radio.firstSound.toFixed(0)} ms after the tap (the first opening, loading hls.js, ${radio.coldSound.toFixed(0)} ms), album screen's first rows ${radio.albumRows.toFixed(0)} ms: ratio ${radio.ratio.toFixed(2)}`,
+);
+
+const catalogue = await catalogueBenchmark();
+const taskText = (ms: number): string => (ms === 0 ? 'none of 50 ms' : `${ms.toFixed(0)} ms`);
+console.log(
+  `book catalogue at 4× CPU throttling, loading and scrolling: five pages, longest task ${taskText(catalogue.five.longestTask)}, ` +
+    `longest frame ${catalogue.five.longestFrame.toFixed(0)} ms; one page, longest task ${taskText(catalogue.one.longestTask)}, ` +
+    `longest frame ${catalogue.one.longestFrame.toFixed(0)} ms: ratio ${catalogue.ratio.toFixed(2)} (frames ${catalogue.frameRatio.toFixed(2)})`,
 );
