@@ -7,6 +7,7 @@ import { loginLoadBenchmark } from './logins.ts';
 import { radioBenchmark } from './radio.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
+import { videoBenchmark } from './video.ts';
 
 const startup = await startupBenchmark();
 console.log(
@@ -46,6 +47,11 @@ console.log(
 const radio = await radioBenchmark();
 console.log(
   `radio: first sound of the live stream ${radio.firstSound.toFixed(0)} ms after the tap (the first opening, loading hls.js, ${radio.coldSound.toFixed(0)} ms), album screen's first rows ${radio.albumRows.toFixed(0)} ms: ratio ${radio.ratio.toFixed(2)}`,
+);
+
+const video = await videoBenchmark();
+console.log(
+  `video detail at 4× CPU throttling: first video frame ${video.firstFrame.toFixed(0)} ms after the tap, album screen's first rows ${video.albumRows.toFixed(0)} ms: ratio ${video.ratio.toFixed(2)}; hls.js or comment code loaded by the openings: ${video.lateCode.length === 0 ? 'none' : video.lateCode.join(', ')}`,
 );
 
 const catalogue = await catalogueBenchmark();

@@ -4,6 +4,7 @@ import { feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
 import { searchTables } from './search/tables.ts';
+import { referralTables } from './referral/tables.ts';
 
 export interface Migration {
   name: string;
@@ -179,4 +180,5 @@ export const migrations: Migration[] = [
     `,
   },
   searchTables,
+  referralTables,
 ];
