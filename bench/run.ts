@@ -5,6 +5,7 @@ import { feedLoadBenchmark } from './feedLoad.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
 import { radioBenchmark } from './radio.ts';
+import { searchTypingBenchmark } from './searchTyping.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
 import { videoBenchmark } from './video.ts';
@@ -47,6 +48,13 @@ console.log(
 const radio = await radioBenchmark();
 console.log(
   `radio: first sound of the live stream ${radio.firstSound.toFixed(0)} ms after the tap (the first opening, loading hls.js, ${radio.coldSound.toFixed(0)} ms), album screen's first rows ${radio.albumRows.toFixed(0)} ms: ratio ${radio.ratio.toFixed(2)}`,
+);
+
+const typing = await searchTypingBenchmark();
+console.log(
+  `search typing, CPU slowed 4x: five letters ${typing.five.longestTask.toFixed(0)} ms longest task, ` +
+    `${typing.five.redraws} list redraws, ${typing.five.requests} searches sent; one letter ${typing.one.longestTask.toFixed(0)} ms, ` +
+    `${typing.one.redraws} redraws, ${typing.one.requests} sent: ratios ${typing.taskRatio.toFixed(2)} (task) and ${typing.redrawRatio.toFixed(2)} (redraws)`,
 );
 
 const video = await videoBenchmark();
