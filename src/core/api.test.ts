@@ -22,6 +22,7 @@ function setup(initial: Record<string, unknown> = { userid: '501' }) {
       return { status: 200, data: answer };
     }),
     download: vi.fn(),
+    saveFile: vi.fn(),
     removeFile: vi.fn(),
   };
   const store = createMemoryStore(initial);
@@ -298,6 +299,7 @@ describe('keys loading beside the first screen', () => {
         return { status: 200, data: { code: '1' } };
       }),
       download: vi.fn(),
+      saveFile: vi.fn(),
       removeFile: vi.fn(),
     };
     const ebApi = createEbApi({
