@@ -74,6 +74,12 @@ export const screens: Record<string, RouteEntry> = {
     systemTitle: 'Webview',
     screen: () => import('@/pages/ortak/webview.vue'),
   },
+  [paths.updateNotice]: {
+    statusBar: 'default',
+    pullDownRefresh: false,
+    overlay: true,
+    screen: () => import('@/pages/ortak/update-notice.vue'),
+  },
   [paths.bookShop]: {
     statusBar: 'white',
     pullDownRefresh: true,

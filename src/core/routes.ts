@@ -18,6 +18,8 @@ export const paths = {
   mylist: '/pages/ortak/mylist',
   webview: '/pages/ortak/webview',
   update: '/pages/ortak/update',
+  /** The full-screen update notice, drawn over the screen under it. */
+  updateNotice: '/pages/ortak/update-notice',
   bookShop: '/pages/kitab/index',
   book: '/pages/kitab/detail',
   cart: '/pages/kitab/gouwuche',
@@ -72,6 +74,7 @@ export const routes = {
   mylist: (id: 1 | 2 | 3) => route(paths.mylist, { id }),
   webview: (url: string) => route(paths.webview, { url }),
   update: () => route(paths.update),
+  updateNotice: () => route(paths.updateNotice),
   bookShop: () => route(paths.bookShop),
   book: (id: Id) => route(paths.book, { id }),
   cart: () => route(paths.cart),

@@ -14,6 +14,8 @@ export interface RouteFlags {
   systemTitle?: string;
   /** Colour of the system title bar and the refresh indicator. */
   systemColor?: string;
+  /** Drawn over the page under it, which stays in view: a transparent background that fades in. */
+  overlay?: boolean;
 }
 
 /** A live page on the stack. */
@@ -96,7 +98,11 @@ export interface DownloadTask {
 export interface Http {
   /** GET of a full address; rejects on transport failure, a non-2xx status, a body that is not JSON, or after `timeoutMs`. */
   get(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  /** A download into a temporary file, which lasts only for this run. */
   download(url: string): DownloadTask;
+  /** Keeps a temporary file across restarts; resolves with the saved file's path. */
+  saveFile(tempPath: string): Promise<string>;
+  /** Removes a temporary or saved file; a file that is gone already counts as removed. */
   removeFile(path: string): Promise<void>;
 }
 
@@ -314,7 +320,9 @@ export interface Share {
   saveImageToAlbum(file: string, name: string): Promise<void>;
 }
 
+/** Installs app packages: a hot-update package replaces the app's own files, a full package goes to the system. */
 export interface Installer {
+  /** Resolves once the package is installed (a full package: handed to the system); rejects when it cannot be. */
   install(path: string, force: boolean): Promise<void>;
 }
 
@@ -423,4 +431,5 @@ export interface Runtime {
   createInnerAudio(): InnerAudio;
   oauth: OAuth;
   payment: Payment;
+  installer: Installer;
 }
