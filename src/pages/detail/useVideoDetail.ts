@@ -25,7 +25,12 @@ import {
 /** A related item loads this long after its tap. */
 export const RELATED_DELAY_MS = 1000;
 
-export function useVideoDetail() {
+export interface VideoDetailOptions {
+  /** Each answer that lets the user play the item, with its address. */
+  onPlayable?: (videourl: string) => void;
+}
+
+export function useVideoDetail(options: VideoDetailOptions = {}) {
   const app = useApp();
   const { api, runtime, lists, EbApi, settings, storage } = app;
   const engine = useEngine();
@@ -65,6 +70,7 @@ export function useVideoDetail() {
       pay_show.value = false;
       playershow.value = true;
       videourl.value = textOf(item.videourl);
+      options.onPlayable?.(videourl.value);
     } else {
       pay_show.value = true;
       videourl.value = '';
