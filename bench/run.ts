@@ -1,5 +1,6 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
 import { albumBenchmark } from './album.ts';
+import { catalogueBenchmark } from './catalogue.ts';
 import { feedLoadBenchmark } from './feedLoad.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
@@ -59,4 +60,12 @@ console.log(
 const video = await videoBenchmark();
 console.log(
   `video detail at 4× CPU throttling: first video frame ${video.firstFrame.toFixed(0)} ms after the tap, album screen's first rows ${video.albumRows.toFixed(0)} ms: ratio ${video.ratio.toFixed(2)}; hls.js or comment code loaded by the openings: ${video.lateCode.length === 0 ? 'none' : video.lateCode.join(', ')}`,
+);
+
+const catalogue = await catalogueBenchmark();
+const taskText = (ms: number): string => (ms === 0 ? 'none of 50 ms' : `${ms.toFixed(0)} ms`);
+console.log(
+  `book catalogue at 4× CPU throttling, loading and scrolling: five pages, longest task ${taskText(catalogue.five.longestTask)}, ` +
+    `longest frame ${catalogue.five.longestFrame.toFixed(0)} ms; one page, longest task ${taskText(catalogue.one.longestTask)}, ` +
+    `longest frame ${catalogue.one.longestFrame.toFixed(0)} ms: ratio ${catalogue.ratio.toFixed(2)} (frames ${catalogue.frameRatio.toFixed(2)})`,
 );
