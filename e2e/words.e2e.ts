@@ -36,7 +36,7 @@ function drawnWords(element: Locator): Promise<DrawnWords> {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const boxes = [...range.getClientRects()];
+        const boxes = Array.from(range.getClientRects());
         all.push(...boxes);
         if (linesOf(boxes) > 1) split.push(match[0]);
       }
