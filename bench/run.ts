@@ -1,6 +1,7 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
 import { albumBenchmark } from './album.ts';
 import { feedLoadBenchmark } from './feedLoad.ts';
+import { feedRateBenchmark } from './feedRate.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
 import { radioBenchmark } from './radio.ts';
@@ -45,4 +46,9 @@ console.log(
 const radio = await radioBenchmark();
 console.log(
   `radio: first sound of the live stream ${radio.firstSound.toFixed(0)} ms after the tap (the first opening, loading hls.js, ${radio.coldSound.toFixed(0)} ms), album screen's first rows ${radio.albumRows.toFixed(0)} ms: ratio ${radio.ratio.toFixed(2)}`,
+);
+
+const feedRate = await feedRateBenchmark();
+console.log(
+  `feed rate, 50 connections for 10 s: ${feedRate.plain.toFixed(0)} a second (${feedRate.compressed.toFixed(0)} asking for brotli), config.json ${feedRate.config.toFixed(0)}: ratio ${feedRate.ratio.toFixed(2)} (${feedRate.compressedRatio.toFixed(2)} compressed)`,
 );
