@@ -1,12 +1,15 @@
 // Runs the benchmarks and prints each as a ratio measured in one run.
 import { albumBenchmark } from './album.ts';
+import { catalogueBenchmark } from './catalogue.ts';
 import { feedLoadBenchmark } from './feedLoad.ts';
 import { feedRateBenchmark } from './feedRate.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
 import { radioBenchmark } from './radio.ts';
+import { searchTypingBenchmark } from './searchTyping.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
+import { videoBenchmark } from './video.ts';
 
 const startup = await startupBenchmark();
 console.log(
@@ -46,6 +49,26 @@ console.log(
 const radio = await radioBenchmark();
 console.log(
   `radio: first sound of the live stream ${radio.firstSound.toFixed(0)} ms after the tap (the first opening, loading hls.js, ${radio.coldSound.toFixed(0)} ms), album screen's first rows ${radio.albumRows.toFixed(0)} ms: ratio ${radio.ratio.toFixed(2)}`,
+);
+
+const typing = await searchTypingBenchmark();
+console.log(
+  `search typing, CPU slowed 4x: five letters ${typing.five.longestTask.toFixed(0)} ms longest task, ` +
+    `${typing.five.redraws} list redraws, ${typing.five.requests} searches sent; one letter ${typing.one.longestTask.toFixed(0)} ms, ` +
+    `${typing.one.redraws} redraws, ${typing.one.requests} sent: ratios ${typing.taskRatio.toFixed(2)} (task) and ${typing.redrawRatio.toFixed(2)} (redraws)`,
+);
+
+const video = await videoBenchmark();
+console.log(
+  `video detail at 4× CPU throttling: first video frame ${video.firstFrame.toFixed(0)} ms after the tap, album screen's first rows ${video.albumRows.toFixed(0)} ms: ratio ${video.ratio.toFixed(2)}; hls.js or comment code loaded by the openings: ${video.lateCode.length === 0 ? 'none' : video.lateCode.join(', ')}`,
+);
+
+const catalogue = await catalogueBenchmark();
+const taskText = (ms: number): string => (ms === 0 ? 'none of 50 ms' : `${ms.toFixed(0)} ms`);
+console.log(
+  `book catalogue at 4× CPU throttling, loading and scrolling: five pages, longest task ${taskText(catalogue.five.longestTask)}, ` +
+    `longest frame ${catalogue.five.longestFrame.toFixed(0)} ms; one page, longest task ${taskText(catalogue.one.longestTask)}, ` +
+    `longest frame ${catalogue.one.longestFrame.toFixed(0)} ms: ratio ${catalogue.ratio.toFixed(2)} (frames ${catalogue.frameRatio.toFixed(2)})`,
 );
 
 const feedRate = await feedRateBenchmark();

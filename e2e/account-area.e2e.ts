@@ -1,6 +1,6 @@
 // The account area against the reference service: logging in on the My tab, its counters and
-// history strip, the lists screen, clearing the device data and logging out in the settings; a
-// membership bought from the VIP tab in the sandbox.
+// history strip after an album and a film, the lists screen, clearing the device data and logging
+// out in the settings; a membership bought from the VIP tab in the sandbox.
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -9,6 +9,7 @@ import { openApp, reachMainScreen, startService, type AppSession, type Service }
 const PASSWORD = 'secret7';
 const MAIN = '[data-route="/pages/index/index"]';
 const ALBUM = '[data-route="/pages/detail/song-list"]';
+const DETAIL = '[data-route="/pages/detail/detail"]';
 const LISTS = '[data-route="/pages/ortak/mylist"]';
 const SETTINGS = '[data-route="/pages/ortak/setting"]';
 
@@ -85,15 +86,23 @@ describe('the account area', () => {
     await album.locator('[data-test=play-bar]').waitFor();
     await album.locator('[data-test=back]').click();
     await album.waitFor({ state: 'hidden' });
+    await main.locator('.eb-item:visible', { hasText: 'ئۈمىد يولى' }).first().click();
+    const film = page.locator(DETAIL);
+    await film.locator('[data-test=intro-title]').waitFor();
+    await film.locator('[data-test=back]').click();
+    await film.waitFor({ state: 'hidden' });
 
     await main.locator('[data-test=tab-4]').click();
-    await my.locator('[data-test=counter-1] [data-test=value]', { hasText: '1' }).waitFor();
-    expect(await my.locator('[data-test=history-entry]').allTextContents()).toEqual(['ئون ئىككى مۇقام']);
+    await my.locator('[data-test=counter-1] [data-test=value]', { hasText: '2' }).waitFor();
+    expect(await my.locator('[data-test=history-entry]').allTextContents()).toEqual([
+      'ئۈمىد يولى',
+      'ئون ئىككى مۇقام',
+    ]);
 
     await my.locator('[data-test=counter-1]').click();
     const lists = page.locator(LISTS);
     await lists.locator('.van-tab').first().waitFor();
-    expect(await lists.locator('[data-test=entry]').count()).toBe(0);
+    expect(await lists.locator('[data-test=entry]').allTextContents()).toEqual(['ئۈمىد يولى']);
     await lists.locator('.van-tab').nth(1).click();
     expect(await lists.locator('[data-test=entry]').allTextContents()).toEqual(['ئون ئىككى مۇقام']);
     await lists.locator('[data-test=back]').click();

@@ -28,12 +28,18 @@ describe('the search screen', () => {
     await service.stop();
   });
 
-  it('finds a film by the start of a word as it is typed, and scrolls through every page to the end', async () => {
+  it('finds a film by the start of a word as it is typed and opens it, then scrolls through every page to the end', async () => {
     const { page } = session;
     const search = await openSearch(page);
     await search.locator('[data-test=search] input').pressSequentially('پويى', { delay: 60 });
     await result(search, 'ئاخىرقى پويىز').waitFor();
     expect(await search.locator('[data-test=result]').count()).toBe(1);
+    await result(search, 'ئاخىرقى پويىز').click();
+    const detail = page.locator('[data-route="/pages/detail/detail"]');
+    await detail.locator('[data-test=intro-title]', { hasText: 'ئاخىرقى پويىز' }).waitFor();
+    expect(page.url()).toContain('#/pages/detail/detail?id=6');
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
 
     await search.locator('[data-test=search] input').fill('');
     await result(search, 'ئاخىرقى پويىز').waitFor({ state: 'hidden' });

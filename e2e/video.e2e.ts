@@ -95,6 +95,16 @@ describe('the video detail screen', () => {
     // A members episode turns into the pay box for a logged-out viewer.
     await screen.locator('[data-test=episode]').nth(2).click();
     await screen.locator('[data-test=pay-box]').waitFor();
+
+    // The browser's back closes the episodes popup first, then leaves the screen.
+    await screen.locator('[data-test=all-episodes]').click();
+    const popup = screen.locator('[data-test=episodes-popup]');
+    await popup.waitFor();
+    await page.goBack();
+    await popup.waitFor({ state: 'hidden' });
+    expect(await screen.isVisible()).toBe(true);
+    await page.goBack();
+    await screen.waitFor({ state: 'detached' });
   });
 
   it('plays an HLS film through hls.js, loaded only then', async () => {

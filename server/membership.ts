@@ -1,7 +1,9 @@
 // Membership plans, the user's membership, and the `vipindex` operation.
 import { ok } from './answer.ts';
 import type { Db } from './db.ts';
+import { yuanText } from './amounts.ts';
 import { DAY_MS, extendMembership, hasPaidMembership, vipUntil } from './purchases.ts';
+import { balanceOf, creditReferrer } from './referral/earnings.ts';
 import { defineOperation } from './registry.ts';
 import type { Goods } from './shop.ts';
 
@@ -34,6 +36,7 @@ export const membershipGoods: Goods = {
     const plan = findPlan(db, order.itemId);
     if (!plan) throw new Error(`The paid membership plan ${order.itemId} no longer exists.`);
     extendMembership(db, order.userId, plan.days, now);
+    creditReferrer(db, order, now);
   },
 };
 
@@ -41,8 +44,8 @@ function membershipOf(db: Db, userId: number | null, now: Date): Record<string, 
   const until = vipUntil(db, userId) ?? 0;
   const left = Math.max(0, Math.ceil((until - now.getTime()) / DAY_MS));
   const points = userId !== null && hasPaidMembership(db, userId) ? FIRST_MEMBERSHIP_POINTS : 0;
-  // Balances come from referral earnings, which this service does not keep yet.
-  return { vip: left > 0 ? '1' : '0', day: String(left), jglnma: String(points), kalduk: '0' };
+  const balance = userId === null ? 0 : balanceOf(db, userId);
+  return { vip: left > 0 ? '1' : '0', day: String(left), jglnma: String(points), kalduk: yuanText(balance) };
 }
 
 export const vipindex = defineOperation({

@@ -87,3 +87,12 @@ export const bookTexts = {
   badTrackingNumber: 'تېز يوللانما نۇمۇرىنى توغرا كىرگۈزۈڭ',
   noShipment: 'يەتكۈزۈش ئۇچۇرى يوق',
 } as const;
+
+/** Texts of the referral earnings. */
+export const referralTexts = {
+  notAgent: 'سىزنىڭ ۋاكالەتچىلىك ھوقۇقىڭىز يوق',
+  badAmount: 'نەقلەشتۈرۈش سوممىسىنى توغرا كىرگۈزۈڭ',
+  overBalance: 'قالدۇق سومما يېتىشمەيدۇ',
+  asked: 'نەقلەشتۈرۈش ئىلتىماسىڭىز تاپشۇرۇلدى ، تەستىقلاشنى كۈتۈڭ',
+  askedWithContact: 'نەقلەشتۈرۈش ئىلتىماسىڭىز تاپشۇرۇلدى ، باشقۇرغۇچىنى قوشۇپ پۇلىڭىزنى تاپشۇرۇۋېلىڭ',
+} as const;

@@ -4,6 +4,7 @@ import { feedRevision, feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
 import { searchTables } from './search/tables.ts';
+import { referralTables } from './referral/tables.ts';
 
 export interface Migration {
   name: string;
@@ -179,5 +180,6 @@ export const migrations: Migration[] = [
     `,
   },
   searchTables,
+  referralTables,
   feedRevision,
 ];

@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from './passwords.ts';
+import { hashPassword, hashPasswordSync, verifyPassword } from './passwords.ts';
 
 /** A record stored before hashing moved off the event loop: same scheme and parameters. */
 const EARLIER_RECORD =
   'scrypt$16384$8$1$MDEyMzQ1Njc4OWFiY2RlZg==$VzytSYWXgMZLFzs9QAL5v8N7RNKt1b7rSCZeRyWmyME=';
 
 describe('password hashes', () => {
-  it('verify the password they were made from and no other', async () => {
-    const stored = await hashPassword('sirlik123');
+  it.each([
+    ['hashed off the event loop', hashPassword],
+    ['hashed for the sample data', hashPasswordSync],
+  ])('verify the password they were made from and no other (%s)', async (_how, hash) => {
+    const stored = await hash('sirlik123');
     expect(stored).not.toContain('sirlik123');
     expect(await verifyPassword('sirlik123', stored)).toBe(true);
     expect(await verifyPassword('sirlik124', stored)).toBe(false);

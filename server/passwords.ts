@@ -1,6 +1,6 @@
 // Password hashes: scrypt with a random salt per password, stored as one self-describing text. The
 // hashing runs on libuv's thread pool, so that logins in flight never hold up other requests.
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
@@ -13,12 +13,23 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
   });
 }
 
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const hash = await derive(password, salt, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
+const OPTIONS: ScryptOptions = { N: COST, r: BLOCK_SIZE, p: PARALLELISM };
+
+function stored(salt: Buffer, hash: Buffer): string {
   return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), hash.toString('base64')].join(
     '$',
   );
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(salt, await derive(password, salt, OPTIONS));
+}
+
+/** For the sample data, which is written in one synchronous transaction before the service listens. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return stored(salt, scryptSync(password, salt, KEY_LENGTH, OPTIONS));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

@@ -59,8 +59,12 @@ try {
   await page.locator('[data-test=open-setting]').click();
   await page.locator('[data-test=row-des]').click();
   await page.locator('[data-test=text] a').click();
+  // The album played earlier keeps the network busy: the frame's load ends the wait here.
   await page.locator('[data-route="/pages/ortak/webview"] iframe').waitFor();
-  await shoot('webview');
+  await page
+    .locator('[data-route="/pages/ortak/webview"] [data-test=loading-bar]')
+    .waitFor({ state: 'hidden' });
+  await page.screenshot({ path: resolve(out, 'webview.png') });
 } finally {
   await session.close();
   await service.stop();

@@ -10,6 +10,7 @@ import { kinoOperations } from './kino.ts';
 import { kitabOperations } from './kitab.ts';
 import { byshare, getmusic } from './music.ts';
 import { paymentOperations } from './payment.ts';
+import { referralOperations } from './referral.ts';
 import { rtv } from './rtv.ts';
 import { searchOperations } from './search.ts';
 import { setting } from './settings.ts';
@@ -32,4 +33,5 @@ export const operations: readonly Operation[] = [
   ...commentOperations,
   ...kitabOperations,
   ...searchOperations,
+  ...referralOperations,
 ];

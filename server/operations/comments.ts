@@ -2,14 +2,8 @@
 import { ok, Refusal } from '../answer.ts';
 import { filmTexts, refusals } from '../messages.ts';
 import { defineOperation, type OperationContext } from '../registry.ts';
-import {
-  addComment,
-  commentExists,
-  commentPage,
-  commentTime,
-  toggleLike,
-  VIDEO_KIND,
-} from '../video/comments.ts';
+import { shownTime } from '../times.ts';
+import { addComment, commentExists, commentPage, toggleLike, VIDEO_KIND } from '../video/comments.ts';
 import { findFilm } from '../video/films.ts';
 
 const MAX_COMMENT_LENGTH = 500;
@@ -39,7 +33,7 @@ export const getInkaslist = defineOperation({
       id: row.id,
       avatar: row.avatar === '' ? '' : ctx.mediaUrl(row.avatar),
       title: row.author,
-      time: commentTime(row.created_at),
+      time: shownTime(row.created_at),
       des: row.body,
       like: row.likes,
       iho: row.liked === 1,

@@ -99,25 +99,27 @@ describe('the catalogue', () => {
   it('pages the books newest first, ten at a time, and ends with nomore', async () => {
     const { service } = await openShop();
     const pages = [];
-    for (let page = 1; page <= 5; page++) {
+    for (let page = 1; page <= 7; page++) {
       pages.push(await service.call({ eb: 'kitab', op: 'list', tid: '0', page: String(page), izda: '' }));
     }
     expect(pages.map((page) => [page.nomore, (page.data as unknown[]).length])).toEqual([
       ['0', 10],
       ['0', 10],
       ['0', 10],
-      ['0', 6],
+      ['0', 10],
+      ['0', 10],
+      ['0', 10],
       ['1', 0],
     ]);
     expect((pages[0]?.data as { id: string }[])[0]).toMatchObject({
-      id: '36',
+      id: '60',
       pul: expect.stringMatching(/^¥/),
     });
   });
 
   it.each([
-    ['a title', 'قۇم باسقان', 2],
-    ['an author', 'زوردۇن', 4],
+    ['a title', 'قۇم باسقان', 4],
+    ['an author', 'زوردۇن', 8],
     ['a percent sign, taken literally', '%', 0],
     ['an underscore, taken literally', '_', 0],
   ])('searches by %s', async (_case, izda, count) => {

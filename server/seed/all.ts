@@ -6,6 +6,7 @@ import { filmsSeed } from './films.ts';
 import { bookShopSeed } from './kitab.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
+import { referralSeed } from './referral.ts';
 import { rtvSeed } from './rtv.ts';
 import { searchSeed } from './search.ts';
 import { settingsSeed } from './settings.ts';
@@ -22,4 +23,5 @@ export const seeds: readonly Seed[] = [
   filmsSeed,
   bookShopSeed,
   searchSeed,
+  referralSeed,
 ];

@@ -51,7 +51,7 @@ const RENTALS: readonly (readonly (readonly [number, number])[])[] = [
 ];
 
 export const SOLD_OUT_BOOK = 3;
-const BOOK_COUNT = 36;
+const BOOK_COUNT = 60;
 
 interface SampleBook {
   id: number;

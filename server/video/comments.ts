@@ -78,13 +78,3 @@ export function toggleLike(db: Db, userId: number, commentId: number): boolean {
     return true;
   })();
 }
-
-/** When a comment was written, as the app shows it: "2026-01-15 11:05". */
-export function commentTime(ms: number): string {
-  const date = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}`
-  );
-}

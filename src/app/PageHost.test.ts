@@ -21,6 +21,7 @@ const routes: Record<string, RouteFlags> = {
     systemTitle: 'Update',
     systemColor: '#007AFF',
   },
+  '/pages/ortak/update-notice': { statusBar: 'default', pullDownRefresh: false, overlay: true },
 };
 
 /** A screen that shows its query's id and logs its lifecycle; `extra` adds handlers. */
@@ -86,6 +87,19 @@ describe('page host', () => {
     expect(log.slice(-3)).toEqual(['song-list:unload', 'song-list:unload', 'index:show']);
     expect(wrapper.findAll('.page')).toHaveLength(1);
     expect(shown()).toEqual(['index']);
+  });
+
+  it('keeps the page under an overlay in view, and only that one', async () => {
+    const { runtime, wrapper, shown } = setup();
+    runtime.pages.relaunch('/pages/index/index');
+    runtime.pages.open('/pages/detail/song-list?id=9');
+    runtime.pages.open('/pages/ortak/update-notice');
+    await flushPromises();
+    expect(shown()).toEqual(['song-list 9', 'update-notice']);
+    expect(wrapper.findAll('.page')[2]?.classes()).toContain('page--overlay');
+    runtime.pages.open('/pages/ortak/update');
+    await flushPromises();
+    expect(shown()).toEqual(['Updateupdate']);
   });
 
   it('draws a system title bar with a right-pointing back arrow on the right', async () => {

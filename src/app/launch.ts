@@ -1,4 +1,6 @@
+import { naxirid } from '@/core/build';
 import type { AppContext } from '@/core/context';
+import { handlePendingUpdate } from '@/core/pendingUpdate';
 import { paths, routes } from '@/core/routes';
 import { toast } from '@/core/toast';
 import { parsePageUrl } from '@/runtime/pageStack';
@@ -89,6 +91,7 @@ export function launch(context: AppContext, entryRoute: string, options: LaunchO
   const { device, pages } = context.runtime;
   if (device.platform === 'android') takeOverBackKey(context, options);
   listenForPush(context);
+  void handlePendingUpdate(context, naxirid);
   const linked = linkedScreen(device.launchAddress());
   if (linked === null) pages.relaunch(entryRoute);
   else {

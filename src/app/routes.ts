@@ -48,6 +48,11 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: true,
     screen: () => import('@/pages/ortak/search.vue'),
   },
+  [paths.wk]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/wk.vue'),
+  },
   [paths.author]: {
     statusBar: 'white',
     pullDownRefresh: false,
@@ -68,6 +73,12 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: false,
     systemTitle: 'Webview',
     screen: () => import('@/pages/ortak/webview.vue'),
+  },
+  [paths.updateNotice]: {
+    statusBar: 'default',
+    pullDownRefresh: false,
+    overlay: true,
+    screen: () => import('@/pages/ortak/update-notice.vue'),
   },
   [paths.bookShop]: {
     statusBar: 'white',

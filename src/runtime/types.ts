@@ -14,6 +14,8 @@ export interface RouteFlags {
   systemTitle?: string;
   /** Colour of the system title bar and the refresh indicator. */
   systemColor?: string;
+  /** Drawn over the page under it, which stays in view: a transparent background that fades in. */
+  overlay?: boolean;
 }
 
 /** A live page on the stack. */
@@ -84,7 +86,10 @@ export interface HttpResponse {
 }
 
 export interface DownloadTask {
-  /** Resolves with the saved file's path; rejects on failure or abort. */
+  /**
+   * Resolves with the saved file's path once the answer came whole with a success status; rejects
+   * otherwise (an `HttpError`: 'status' with the answer's status, 'transport', 'timeout' or 'abort').
+   */
   readonly done: Promise<string>;
   onProgress(listener: (percent: number, received: number, total: number) => void): void;
   abort(): void;
@@ -93,7 +98,11 @@ export interface DownloadTask {
 export interface Http {
   /** GET of a full address; rejects on transport failure, a non-2xx status, a body that is not JSON, or after `timeoutMs`. */
   get(url: string, options?: { timeoutMs?: number }): Promise<HttpResponse>;
+  /** A download into a temporary file, which lasts only for this run. */
   download(url: string): DownloadTask;
+  /** Keeps a temporary file across restarts; resolves with the saved file's path. */
+  saveFile(tempPath: string): Promise<string>;
+  /** Removes a temporary or saved file; a file that is gone already counts as removed. */
   removeFile(path: string): Promise<void>;
 }
 
@@ -304,10 +313,16 @@ export interface Share {
   share(request: ShareRequest): Promise<void>;
   /** Resolves once the text is on the clipboard; rejects when the copy failed. */
   copyText(text: string): Promise<void>;
-  saveImageToAlbum(url: string): Promise<void>;
+  /**
+   * Saves a downloaded picture (a path from `Http.download`) to the photo album under `name`;
+   * rejects when it was not saved.
+   */
+  saveImageToAlbum(file: string, name: string): Promise<void>;
 }
 
+/** Installs app packages: a hot-update package replaces the app's own files, a full package goes to the system. */
 export interface Installer {
+  /** Resolves once the package is installed (a full package: handed to the system); rejects when it cannot be. */
   install(path: string, force: boolean): Promise<void>;
 }
 
@@ -408,7 +423,7 @@ export interface Runtime {
   /** The one background audio manager; the player engine owns it. */
   backgroundAudio: BackgroundAudio;
   video: Video;
-  /** The system share service (WeChat scenes) and the clipboard. */
+  /** The system share service (WeChat scenes), the clipboard and the photo album. */
   share: Share;
   /** Native plugins reached by name; a system without one gets a plugin that does nothing. */
   plugins: Pick<Plugins, 'audioFocus' | 'keepAlive' | 'telephony' | 'cast'>;
@@ -416,4 +431,5 @@ export interface Runtime {
   createInnerAudio(): InnerAudio;
   oauth: OAuth;
   payment: Payment;
+  installer: Installer;
 }

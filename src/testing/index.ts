@@ -52,6 +52,10 @@ export interface TestApp {
    * operation without an answer fails, but play addresses are served.
    */
   serve(operation: string, answer: ServiceAnswer): void;
+  /** Answers the update endpoint's requests from now on (a function of the query, or a value). */
+  serveUpdates(answer: ServiceAnswer): void;
+  /** The queries sent to the update endpoint, in order. */
+  readonly updateCalls: URLSearchParams[];
   /** Stores a logged-in user. */
   logIn(userid: string): void;
   /** The addresses of the pages on the stack, bottom first. */
@@ -85,7 +89,17 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const calls: TestApp['calls'] = [];
   // Play addresses come at once unless a test serves its own.
   const answers = new Map<string, ServiceAnswer>([['music/getmusic', playAddress]]);
+  const updateCalls: URLSearchParams[] = [];
+  let updateAnswer: ServiceAnswer;
+  const updateEndpoint = new URL(context.settings.updateUrl);
   runtime.http.handle((url) => {
+    if (url.origin === updateEndpoint.origin && url.pathname === updateEndpoint.pathname) {
+      updateCalls.push(url.searchParams);
+      if (updateAnswer === undefined) throw new Error('No answer for the update endpoint.');
+      return typeof updateAnswer === 'function'
+        ? (updateAnswer as (params: URLSearchParams) => unknown)(url.searchParams)
+        : updateAnswer;
+    }
     const operation = `${url.searchParams.get('eb') ?? ''}/${url.searchParams.get('op') ?? ''}`;
     calls.push({ operation, params: url.searchParams });
     const key = answers.has(operation) ? operation : '*';
@@ -103,6 +117,10 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     calls,
     operations: () => calls.map((call) => call.operation),
     serve: (operation, answer) => answers.set(operation, answer),
+    serveUpdates: (answer) => {
+      updateAnswer = answer;
+    },
+    updateCalls,
     logIn: (userid) => context.account.saveLogin(userid, { phone: '13800138000', avatar: '' }),
     opened: () => runtime.pages.stack.map(pageUrl),
   };

@@ -14,11 +14,12 @@ afterEach(() => {
 const LIVING_ROOM = { name: 'Living room TV', ip: '192.168.1.20' };
 const TVS = [LIVING_ROOM, { name: 'Bedroom TV', ip: '192.168.1.21' }];
 const FILM = 'https://service.test/media/kino/film-1.m3u8?e=1&s=2';
+const EPISODE = 'https://service.test/media/kino/film-2.m3u8?e=1&s=2';
 
 async function openPopup(videoUrl = FILM) {
   const screen = mountScreen(CastPopup, { attachTo: document.body, props: { videoUrl } });
   const popup = screen.wrapper.findComponent(CastPopup);
-  const control = popup.vm as unknown as { show(): void; follow(): void };
+  const control = popup.vm as unknown as { show(): void; follow(url: string): void };
   control.show();
   await flushPromises();
   const cast = screen.runtime.cast;
@@ -90,8 +91,8 @@ describe('the casting popup', () => {
     expect(runtime.ui.toasts.at(-1)).toEqual({ title: CAST_TEXTS.playing, icon: 'success', duration: 2300 });
     expect(isOpen()).toBe(false);
 
-    control.follow();
-    expect(cast.plays[1]).toMatchObject({ ip: TVS[1]?.ip, mediaURL: FILM });
+    control.follow(EPISODE);
+    expect(cast.plays[1]).toMatchObject({ ip: TVS[1]?.ip, mediaURL: EPISODE });
     cast.plays[1]?.answer({ code: '0' });
 
     control.show();
@@ -100,7 +101,7 @@ describe('the casting popup', () => {
     expect(cast.stops).toBe(1);
     expect(popup.findAll('[data-test=cast-device]')).toHaveLength(0);
     expect(popup.find('[data-test=cast-disconnect]').exists()).toBe(false);
-    control.follow();
+    control.follow(EPISODE);
     expect(cast.plays).toHaveLength(2);
     const before = cast.searches;
     await wait(SEARCH_EVERY_MS);
@@ -130,7 +131,7 @@ describe('the casting popup', () => {
     cast.plays[0]?.answer({ code: '0' });
     await flushPromises();
     // A second play is on its way when the user disconnects.
-    (popup.vm as unknown as { follow(): void }).follow();
+    (popup.vm as unknown as { follow(url: string): void }).follow(EPISODE);
     await popup.get('[data-test=cast-disconnect]').trigger('click');
     cast.plays[1]?.answer({ code: '0' });
     await flushPromises();

@@ -8,7 +8,6 @@ export const CAST_TEXTS = {
   heading: 'ئۇلىماقچى بولغان تېلىۋىزۇرنى تاللاڭ :',
   disconnect: 'ئۈزۈش',
   searching: 'ئىزدەۋاتىدۇ...',
-  cast: 'تېلىۋىزۇرغا ئۇلاش',
   playing: 'تېلىۋىزۇردا قويۇلدى !',
   failed: 'ئۇلانمىدى قايتا سىناڭ !',
 } as const;
@@ -64,9 +63,9 @@ export function useCasting(options: CastingOptions) {
     }, SEARCH_EVERY_MS);
   }
 
-  function castTo(device: CastDevice): void {
+  function castTo(device: CastDevice, mediaUrl = options.videoUrl()): void {
     const sent = session;
-    cast.playVideo(device.ip, options.videoUrl(), (result) => {
+    cast.playVideo(device.ip, mediaUrl, (result) => {
       if (sent !== session) return;
       if (result.code === '0') {
         tpdata.value = device;
@@ -77,8 +76,8 @@ export function useCasting(options: CastingOptions) {
   }
 
   /** The screen has a new address the user may play: the TV follows it. */
-  function follow(): void {
-    if (tpdata.value) castTo(tpdata.value);
+  function follow(mediaUrl: string): void {
+    if (tpdata.value) castTo(tpdata.value, mediaUrl);
   }
 
   function disconnect(): void {

@@ -1,8 +1,7 @@
 // The video detail screen's state and operations: loading the item (only the latest load may change
 // the screen), the free-preview cut-off, episodes, related items, saving, and the purchases.
 import { onScopeDispose, ref, shallowRef } from 'vue';
-import { useLoginPanel } from '@/components/login/useLoginPanel';
-import { usePurchase } from '@/components/pay/usePurchase';
+import { usePurchaseHost } from '@/components/pay/usePurchaseHost';
 import { shareDefaults, type ShareRecord } from '@/components/share-btn/shareRecord';
 import { useApp } from '@/core/context';
 import { same } from '@/core/flags';
@@ -26,7 +25,12 @@ import {
 /** A related item loads this long after its tap. */
 export const RELATED_DELAY_MS = 1000;
 
-export function useVideoDetail() {
+export interface VideoDetailOptions {
+  /** Each answer that lets the user play the item, with its address. */
+  onPlayable?: (videourl: string) => void;
+}
+
+export function useVideoDetail(options: VideoDetailOptions = {}) {
   const app = useApp();
   const { api, runtime, lists, EbApi, settings, storage } = app;
   const engine = useEngine();
@@ -49,13 +53,12 @@ export function useVideoDetail() {
   const sharedata = ref<ShareRecord>(shareDefaults(settings));
   const video = runtime.video.controller(videoId);
 
-  const { loginn, login, loginok } = useLoginPanel(() => getdata());
-  const purchase = usePurchase({
+  const host = usePurchaseHost({
     initialKind: 1,
-    login,
     reload: () => getdata(),
     membershipKid: () => playid.value,
   });
+  const { login, purchase } = host;
 
   function apply(asked: Id, { item, episodes, related }: VideoAnswer): void {
     // An answer for an item the screen no longer shows (a related item was opened meanwhile).
@@ -67,6 +70,7 @@ export function useVideoDetail() {
       pay_show.value = false;
       playershow.value = true;
       videourl.value = textOf(item.videourl);
+      options.onPlayable?.(videourl.value);
     } else {
       pay_show.value = true;
       videourl.value = '';
@@ -151,7 +155,7 @@ export function useVideoDetail() {
   }
 
   function go_pay(): void {
-    purchase.go_pay({ kind: 1, id: id.value, num: textOf(edata.value?.buy_num) || 0, kid: playid.value });
+    host.go_pay({ kind: 1, id: id.value, num: textOf(edata.value?.buy_num) || 0, kid: playid.value });
   }
 
   function tabchange(index: 0 | 1): void {
@@ -202,9 +206,7 @@ export function useVideoDetail() {
     videoId,
     sharedata,
     loadState: load.state,
-    loginn,
     login,
-    loginok,
     purchase,
     open,
     getdata,
@@ -213,7 +215,7 @@ export function useVideoDetail() {
     timeupdate,
     sklax,
     go_pay,
-    go_vip: purchase.go_vip,
+    go_vip: host.go_vip,
     tabchange,
     pause: () => video.pause(),
     unload,

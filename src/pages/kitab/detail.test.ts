@@ -99,6 +99,36 @@ describe('the book detail', () => {
     expect(app.opened().at(-1)).toBe('/pages/kitab/neworder?id=7&eid=1&tp=2');
   });
 
+  it.each([
+    [
+      'no period chosen',
+      false,
+      false,
+      { toast: 'مۇددەت تاللاڭ', chooser: 'show', route: '/pages/kitab/detail?id=7' },
+    ],
+    [
+      'a period chosen from the rental row',
+      false,
+      true,
+      { toast: undefined, chooser: 'hide', route: '/pages/kitab/detail?id=7' },
+    ],
+    [
+      'a period chosen after pressing rent',
+      true,
+      true,
+      { toast: undefined, chooser: 'hide', route: '/pages/kitab/neworder?id=7&eid=0&tp=2' },
+    ],
+  ])('"تاللاپ بولدۇم" with %s', async (_case, pressedRent, chosen, outcome) => {
+    app.logIn('u1');
+    const wrapper = await open();
+    await wrapper.get(pressedRent ? '[data-test=rent]' : '[data-test=rental-row]').trigger('click');
+    if (chosen) await wrapper.findAll('[data-test=chip]')[0]?.trigger('click');
+    await wrapper.get('[data-test=chosen]').trigger('click');
+    expect(app.runtime.ui.toasts.at(-1)?.title).toBe(outcome.toast);
+    expect(screenOf(wrapper).specClass).toBe(outcome.chooser);
+    expect(app.opened().at(-1)).toBe(outcome.route);
+  });
+
   it('puts the book first in the cart once, and opens the cart when it is there already', async () => {
     app.logIn('u1');
     await app.context.lists.cart.add('3');

@@ -17,7 +17,11 @@ export interface FakeHttp extends Http {
   readonly requests: URL[];
   handle(handler: FakeHandler): void;
   readonly downloads: FakeDownload[];
+  /** Files kept across restarts, by path. */
+  readonly savedFiles: Set<string>;
   readonly removedFiles: string[];
+  /** The next save fails (a full device). */
+  failNextSave(): void;
 }
 
 function jsonClone(value: unknown): unknown {
@@ -31,6 +35,8 @@ export function createFakeHttp(): FakeHttp {
   const requests: URL[] = [];
   const downloads: FakeDownload[] = [];
   const removedFiles: string[] = [];
+  const savedFiles = new Set<string>();
+  let saveFails = false;
 
   const answer = async (url: URL): Promise<HttpResponse> => {
     if (!handler) throw new HttpError('transport', `No handler for ${url.href}.`);
@@ -40,7 +46,11 @@ export function createFakeHttp(): FakeHttp {
   return {
     requests,
     downloads,
+    savedFiles,
     removedFiles,
+    failNextSave() {
+      saveFails = true;
+    },
     handle(next) {
       handler = next;
     },
@@ -101,8 +111,18 @@ export function createFakeHttp(): FakeHttp {
         },
       };
     },
+    saveFile(tempPath) {
+      if (saveFails) {
+        saveFails = false;
+        return Promise.reject(new HttpError('transport', 'The device is full.'));
+      }
+      const path = `_doc/saved/${tempPath.split('/').pop() ?? ''}`;
+      savedFiles.add(path);
+      return Promise.resolve(path);
+    },
     removeFile(path) {
       removedFiles.push(path);
+      savedFiles.delete(path);
       return Promise.resolve();
     },
   };

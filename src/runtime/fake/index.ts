@@ -24,6 +24,7 @@ import { createFakeCast, type FakeCast } from './cast';
 import { createFakeDevice, type FakeDevice } from './device';
 import { createFakeHttp, type FakeHttp } from './http';
 import { createFakeInnerAudio, type FakeInnerAudio } from './innerAudio';
+import { createFakeInstaller, type FakeInstaller } from './installer';
 import { createFakeNetwork, type FakeNetwork } from './network';
 import { createFakeOAuth, type FakeOAuth } from './oauth';
 import { createFakePayment, type FakePayment } from './payment';
@@ -35,6 +36,7 @@ import { createFakeVideo, type FakeVideo } from './video';
 export type { FakeBackgroundAudio } from './backgroundAudio';
 export type { FakeCast, FakePlayCommand } from './cast';
 export type { FakeInnerAudio } from './innerAudio';
+export type { FakeInstall, FakeInstaller } from './installer';
 export type { FakeDevice } from './device';
 export type { FakeDownload, FakeHandler, FakeHttp } from './http';
 export type { FakeNetwork } from './network';
@@ -71,6 +73,7 @@ export interface FakeRuntime extends Runtime {
   keepAlive: KeepAliveControl;
   oauth: FakeOAuth;
   payment: FakePayment;
+  installer: FakeInstaller;
   /** The casting plugin, answered by the test. */
   cast: FakeCast;
   /** Every page-local audio player made, oldest first. */
@@ -160,6 +163,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     keepAlive: keepAlive.control,
     oauth: createFakeOAuth(),
     payment: createFakePayment(),
+    installer: createFakeInstaller(),
     get exits() {
       return exits;
     },

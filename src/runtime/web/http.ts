@@ -1,4 +1,5 @@
-// HTTP through fetch: JSON GETs with a time-out, downloads into blob addresses.
+// HTTP through fetch: JSON GETs with a time-out, downloads into blob addresses, saved files in the
+// browser's cache storage.
 import { DEFAULT_TIMEOUT_MS, HttpError } from '../httpError';
 import type { DownloadTask, Http, HttpResponse } from '../types';
 
@@ -100,15 +101,33 @@ function download(url: string, idleTimeoutMs: number): DownloadTask {
   };
 }
 
+/** The cache that keeps saved files across restarts; a saved file's path is its address there. */
+const SAVED_FILES = 'saved-files';
+const SAVED_PREFIX = '/saved-files/';
+
+const isSavedPath = (path: string): boolean => path.startsWith(SAVED_PREFIX);
+
+async function saveFile(tempPath: string): Promise<string> {
+  if (!tempPath.startsWith('blob:')) throw new HttpError('transport', 'No such file.');
+  const body = await (await fetch(tempPath)).blob();
+  const path = `${SAVED_PREFIX}${crypto.randomUUID()}`;
+  const cache = await caches.open(SAVED_FILES);
+  await cache.put(path, new Response(body, { headers: { 'content-type': body.type } }));
+  URL.revokeObjectURL(tempPath);
+  return path;
+}
+
+async function removeFile(path: string): Promise<void> {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+  else if (isSavedPath(path)) await (await caches.open(SAVED_FILES)).delete(path);
+  else throw new HttpError('transport', 'No such file.');
+}
+
 export function createWebHttp(): Http {
   return {
     get: (url, options) => get(url, options?.timeoutMs),
     download: (url) => download(url, DEFAULT_TIMEOUT_MS),
-    removeFile(path) {
-      // A file of an earlier run is gone already; only other kinds of path are refused.
-      if (!path.startsWith('blob:')) return Promise.reject(new HttpError('transport', 'No such file.'));
-      URL.revokeObjectURL(path);
-      return Promise.resolve();
-    },
+    saveFile,
+    removeFile,
   };
 }

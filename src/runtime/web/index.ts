@@ -12,6 +12,7 @@ import { createWebBackgroundAudio } from './backgroundAudio';
 import { closeApp } from './closeApp';
 import { createWebDevice, setBrowserStatusBarStyle } from './device';
 import { createWebHttp } from './http';
+import { createWebInstaller } from './installer';
 import { createWebInnerAudio } from './innerAudio';
 import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
@@ -69,6 +70,7 @@ export function createWebRuntime(
     backgroundAudio,
     createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
+    installer: createWebInstaller(),
     ...outside,
     plugins,
   };

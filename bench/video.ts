@@ -1,0 +1,106 @@
+// The video detail screen at 4× CPU throttling: from a tap on a film's cover in the home feed to the
+// first video frame shown, against a tap on an album's cover to its first rows, in the same run; and
+// which code the opening loaded (neither hls.js nor the comments page belongs to it).
+import { chromium, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.ts';
+import { PHONE, reachMainScreen, startService } from '../e2e/harness.ts';
+
+const FILM = 'كۆك ئاسمان';
+const ALBUM_TITLE = 'ئون ئىككى مۇقام';
+const RUNS = 5;
+const THROTTLING = 4;
+
+const DETAIL = '[data-route="/pages/detail/detail"]';
+const ALBUM = '[data-route="/pages/detail/song-list"]';
+
+/** In the page: taps the cover with `title` and gives the time until `ready(done)` reports. */
+function timeTap(page: Page, title: string, target: 'video' | 'rows'): Promise<number> {
+  return page.evaluate(
+    ({ title, target, detail, album }) =>
+      new Promise<number>((done, fail) => {
+        const cover = Array.from(document.querySelectorAll<HTMLElement>('.eb-item')).find(
+          (item) => item.offsetParent !== null && item.textContent?.includes(title),
+        );
+        if (!cover) {
+          fail(new Error(`No cover of ${title} on the home tab.`));
+          return;
+        }
+        const started = performance.now();
+        cover.click();
+        const check = (): void => {
+          if (target === 'video') {
+            const video = document.querySelector<HTMLVideoElement>(`${detail} video`);
+            if (video) {
+              // Called when the element presents its first frame to the screen.
+              video.requestVideoFrameCallback(() => done(performance.now() - started));
+              return;
+            }
+          } else if (document.querySelector(`${album} [data-test=music-item]`)) {
+            // The frame after the rows exist is the one that shows them.
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - started)));
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { title, target, detail: DETAIL, album: ALBUM },
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+export interface VideoFigures {
+  /** Medians over the runs, in ms. */
+  firstFrame: number;
+  albumRows: number;
+  ratio: number;
+  /** Scripts the film's openings loaded that only HLS or the comments page need. */
+  lateCode: string[];
+}
+
+export async function videoBenchmark(): Promise<VideoFigures> {
+  const service = await startService();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is needed for the video benchmark.');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+  });
+  const frames: number[] = [];
+  const rows: number[] = [];
+  const lateCode: string[] = [];
+  try {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+    await context.addInitScript(() => localStorage.setItem('zumrek-runtime:privacy-accepted', '1.1'));
+    // tsx keeps function names with a helper the page does not have; the functions run there as they are.
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const page = await context.newPage();
+    page.on('request', (request) => {
+      if (/\/(hls|VideoComments)-[\w-]+\.js$/.test(request.url())) lateCode.push(request.url());
+    });
+    await page.goto(`${service.url}/`);
+    await reachMainScreen(page, { privacyAccepted: true });
+    await page.locator('.eb-item', { hasText: FILM }).first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+    // Interleaved, so drift in the machine's load touches both sides alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      frames.push(await timeTap(page, FILM, 'video'));
+      await page.goBack();
+      await page.locator(DETAIL).waitFor({ state: 'detached' });
+      rows.push(await timeTap(page, ALBUM_TITLE, 'rows'));
+      await page.goBack();
+      await page.locator(ALBUM).waitFor({ state: 'detached' });
+    }
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+  const firstFrame = median(frames);
+  const albumRows = median(rows);
+  return { firstFrame, albumRows, ratio: firstFrame / albumRows, lateCode };
+}
