@@ -22,6 +22,7 @@ import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
+import { registerUpdates } from './updates/endpoint.ts';
 import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
@@ -119,6 +120,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return sendRevalidated(request, reply, JSON.stringify(settings), 'application/json; charset=utf-8');
   });
   registerLiveStreams(app, { now, origin, signer });
+  registerUpdates(app, { db, origin });
   if (options.castBridge) registerCastBridge(app, options.castBridge);
   registerAppAssets(app, options.distDir);
   registerPlaylists(app, {
