@@ -56,6 +56,13 @@ const jobs: IconJob[] = [
   ...shareIcons(),
   ...accountIcons(),
   ...shopIcons(),
+  // The update screen's logo.
+  {
+    out: 'public/static/up-circle.png',
+    svg: remix('Arrows/arrow-up-circle-fill'),
+    color: '#007AFF',
+    size: 192,
+  },
 ];
 
 /** The avatar stand-ins and the VIP tab's privilege icons. */
