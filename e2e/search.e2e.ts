@@ -73,6 +73,9 @@ describe('the search screen', () => {
 
     await search.locator('[data-test=kinds] [data-test=pill]', { hasText: 'دىكتورلار' }).click();
     await search.locator('[data-test=filters]').waitFor({ state: 'detached' });
+    // The first page fits on the screen, so nothing can be scrolled: the list goes on to its end by itself.
+    await search.getByText('تېخىمۇ كۆپى قالماپتۇ').waitFor();
+    expect(await search.locator('[data-test=result]').count()).toBe(20);
     await result(search, 'مەرھابا').click();
     const author = page.locator('[data-route="/pages/detail/aview"]');
     await author.getByText('تارىم رىۋايەتلىرى').waitFor();

@@ -20,6 +20,7 @@ import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
+import { registerUpdates } from './updates/endpoint.ts';
 import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
@@ -105,6 +106,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   if (options.sandbox) registerSandbox(app, { db, keys, cipher, now, shop: options.shop ?? catalogue });
   registerLiveStreams(app, { now, origin, signer });
+  registerUpdates(app, { db, origin });
   if (options.castBridge) registerCastBridge(app, options.castBridge);
 
   const platform = options.platform ?? 'android';

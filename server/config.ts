@@ -32,14 +32,15 @@ export function settingsFor(
  * The Content-Security-Policy of the app's page. The service and its media live at `origin` (the page
  * itself may be reached under another name). Vue and the kit style elements through the CSSOM, which
  * the policy allows, so no inline style is needed; hls.js plays through blob: sources from a blob:
- * worker; the web view frames any http or https page.
+ * worker; a picture saved to the album is read back from its downloaded blob: file; the web view
+ * frames any http or https page.
  */
 export function appPolicy(origin: string): string {
   const service = new URL(origin).origin;
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self' ${service}`,
+    `connect-src 'self' ${service} blob:`,
     `img-src 'self' ${service}`,
     `media-src 'self' ${service} blob:`,
     "style-src 'self'",

@@ -5,6 +5,7 @@ import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
 import { searchTables } from './search/tables.ts';
 import { referralTables } from './referral/tables.ts';
+import { releaseTables } from './updates/tables.ts';
 
 export interface Migration {
   name: string;
@@ -181,4 +182,5 @@ export const migrations: Migration[] = [
   },
   searchTables,
   referralTables,
+  releaseTables,
 ];

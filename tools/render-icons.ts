@@ -90,8 +90,15 @@ interface SceneJob {
   background: string;
 }
 
-/** The VIP tab's page background and its member card; smooth gradients, so drawn small. */
+/** The VIP tab's page background and its member card, the referral earnings header; smooth gradients, so drawn small. */
 const scenes: SceneJob[] = [
+  {
+    out: 'public/static/eb/wkbg.jpg',
+    width: 375,
+    height: 300,
+    background:
+      'radial-gradient(circle at 90% 15%, rgba(255,255,255,0.22) 0, transparent 40%), radial-gradient(circle at 5% 95%, rgba(255,224,138,0.35) 0, transparent 45%), linear-gradient(160deg, #ff7a45 0%, #f5484a 55%, #c2185b 100%)',
+  },
   {
     out: 'public/static/vip/bg.png',
     width: 375,
@@ -270,6 +277,7 @@ for (const scene of scenes) {
   );
   const out = resolve(root, scene.out);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, await page.locator('#scene').screenshot());
+  const png = await page.locator('#scene').screenshot();
+  writeFileSync(out, scene.out.endsWith('.jpg') ? await encode(page, png, 'image/jpeg') : png);
 }
 await browser.close();

@@ -84,7 +84,7 @@ export const referralSeed: Seed = {
           height: 900,
           colors: ['#ff9a3c', '#e8322f'],
           headline: 'زۇمرەك',
-          subline: 'ئالىي ئەزا بولۇپ تېخىمۇ كۆپ مەزمۇندىن ھوزۇرلىنىڭ',
+          subline: 'دوستلىرىڭىز بىلەن ھەمبەھىرلەڭ',
         }),
     },
     {

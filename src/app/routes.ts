@@ -48,6 +48,11 @@ export const screens: Record<string, RouteEntry> = {
     pullDownRefresh: true,
     screen: () => import('@/pages/ortak/search.vue'),
   },
+  [paths.wk]: {
+    statusBar: 'white',
+    pullDownRefresh: false,
+    screen: () => import('@/pages/ortak/wk.vue'),
+  },
   [paths.author]: {
     statusBar: 'white',
     pullDownRefresh: false,

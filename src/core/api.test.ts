@@ -275,6 +275,18 @@ describe('the operation catalogue', () => {
     await expect(run(api)).resolves.toMatchObject({ code: -100 });
     expect([...store.values.keys()]).toEqual(kept);
   });
+
+  it('leaves a login made while a "-100" answer about the previous user was on its way', async () => {
+    const { api, store, http } = setup({ userid: '501', userinfo: { phone: '1' } });
+    let answer: (value: { status: number; data: unknown }) => void = () => undefined;
+    vi.mocked(http.get).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const late = api.accont.getuser();
+    await vi.waitFor(() => expect(http.get).toHaveBeenCalled());
+    store.setSync('userid', '777');
+    answer({ status: 200, data: { code: '-100', msg: 'gone' } });
+    await late;
+    expect(store.getSync('userid')).toBe('777');
+  });
 });
 
 describe('keys loading beside the first screen', () => {
@@ -296,7 +308,7 @@ describe('keys loading beside the first screen', () => {
       ...testKeys(),
       rsa: () => new Promise((resolve) => (loaded = resolve)),
     });
-    const api = createApi(createEbb(http, SERVICE), ebApi, { logout: vi.fn() });
+    const api = createApi(createEbb(http, SERVICE), ebApi, { readUserId: () => '7', logout: vi.fn() });
     expect(ebApi.Ebjiemi('anything')).toBe('');
     const withUid = api.music.byshare(3);
     await api.index.welcome();

@@ -152,7 +152,7 @@ function orderParams(order: BookOrder): Params {
     : { id: typeof order.id === 'string' ? order.id : cartListText(order.id), tp: order.tp };
 }
 
-export function createApi(ebb: Ebb, ebApi: EbApi, account: Pick<Account, 'logout'>) {
+export function createApi(ebb: Ebb, ebApi: EbApi, account: Pick<Account, 'readUserId' | 'logout'>) {
   async function call<T extends ServiceResponse>(
     module: Module,
     op: string | undefined,
@@ -161,10 +161,12 @@ export function createApi(ebb: Ebb, ebApi: EbApi, account: Pick<Account, 'logout
   ): Promise<T> {
     if (withUid) await ebApi.ready();
     const token = ebApi.Getebtoken();
+    const sentUser = withUid ? account.readUserId() : '';
     const uid = withUid ? ebApi.encryptedUserId() : undefined;
     const { data } = await ebb.get<T>(`?eb=${module}`, { params: { op, token, uid, ...params } });
-    // One place forgets a dead login, whichever screen made the call.
-    if (withUid && isUserGone(data)) account.logout();
+    // One place forgets a dead login, whichever screen made the call; a late answer about a user
+    // who has since logged out or been replaced by a new login leaves the new state alone.
+    if (withUid && isUserGone(data) && sentUser !== '' && account.readUserId() === sentUser) account.logout();
     return data;
   }
 

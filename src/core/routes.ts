@@ -1,6 +1,7 @@
 // Where every screen lives and how to reach it. A route's path is its screen file's path under
 // src/; screens open each other only through the builders here, which encode every value.
 import { pageUrl, parsePageUrl } from '@/runtime/pageStack';
+import type { Pages } from '@/runtime/types';
 import type { Id } from './records';
 
 export const paths = {
@@ -83,3 +84,9 @@ export const routes = {
   orderView: (id: Id) => route(paths.orderView, { id }),
   tracking: (query: { type: Id; id: Id }) => route(paths.tracking, query),
 };
+
+/** Leaves the top screen: back to the one under it, or to the main screen when it is the only one. */
+export function backOrMain(pages: Pick<Pages, 'stack' | 'back' | 'relaunch'>): void {
+  if (pages.stack.length > 1) pages.back();
+  else pages.relaunch(routes.main());
+}

@@ -86,7 +86,10 @@ export interface HttpResponse {
 }
 
 export interface DownloadTask {
-  /** Resolves with the saved file's path; rejects on failure or abort. */
+  /**
+   * Resolves with the saved file's path once the answer came whole with a success status; rejects
+   * otherwise (an `HttpError`: 'status' with the answer's status, 'transport', 'timeout' or 'abort').
+   */
   readonly done: Promise<string>;
   onProgress(listener: (percent: number, received: number, total: number) => void): void;
   abort(): void;
@@ -310,7 +313,11 @@ export interface Share {
   share(request: ShareRequest): Promise<void>;
   /** Resolves once the text is on the clipboard; rejects when the copy failed. */
   copyText(text: string): Promise<void>;
-  saveImageToAlbum(url: string): Promise<void>;
+  /**
+   * Saves a downloaded picture (a path from `Http.download`) to the photo album under `name`;
+   * rejects when it was not saved.
+   */
+  saveImageToAlbum(file: string, name: string): Promise<void>;
 }
 
 /** Installs app packages: a hot-update package replaces the app's own files, a full package goes to the system. */
@@ -416,7 +423,7 @@ export interface Runtime {
   /** The one background audio manager; the player engine owns it. */
   backgroundAudio: BackgroundAudio;
   video: Video;
-  /** The system share service (WeChat scenes) and the clipboard. */
+  /** The system share service (WeChat scenes), the clipboard and the photo album. */
   share: Share;
   /** Native plugins reached by name; a system without one gets a plugin that does nothing. */
   plugins: Pick<Plugins, 'audioFocus' | 'keepAlive' | 'telephony' | 'cast'>;

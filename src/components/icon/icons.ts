@@ -53,6 +53,13 @@ export const iconTable = {
   'checkmark-circle-fill': 'checkbox-circle-fill',
   circle: 'checkbox-blank-circle-line',
   'more-dot': 'more-2-fill',
+  // the referral earnings'
+  team: 'team-line',
+  'hand-coin': 'hand-coin-line',
+  question: 'question-line',
+  wallet: 'wallet-3-line',
+  image: 'image-2-line',
+  inbox: 'inbox-line',
 } as const satisfies Record<string, string>;
 
 export type IconName = keyof typeof iconTable;

@@ -168,6 +168,7 @@ describe('the search screen', () => {
     await settle();
     for (const text of ['a', 'ab']) await type(screen, text);
     expect(titles(screen)).toEqual([]);
+    expect(screen.wrapper.find('[data-state=loading]').exists()).toBe(true);
     vi.advanceTimersByTime(250);
     await type(screen, 'abc');
     vi.advanceTimersByTime(250);

@@ -4,7 +4,8 @@ import type { Share, ShareRequest } from '../types';
 export interface FakeShare extends Share {
   readonly shared: ShareRequest[];
   readonly copied: string[];
-  readonly savedImages: string[];
+  /** Every picture saved to the album: the downloaded file and its name. */
+  readonly savedImages: { file: string; name: string }[];
   /** The text on the clipboard. */
   readonly clipboard: string;
   /** While true, sharing, copying and saving fail. */
@@ -32,8 +33,8 @@ export function createFakeShare(): FakeShare {
       if (!fake.failing) clipboard = text;
       return outcome();
     },
-    saveImageToAlbum(url) {
-      fake.savedImages.push(url);
+    saveImageToAlbum(file, name) {
+      fake.savedImages.push({ file, name });
       return outcome();
     },
   };

@@ -3,7 +3,7 @@
 import type { NetworkType } from '../types';
 import type { CastControl } from './cast';
 import type { AudioFocusControl, KeepAliveControl, PhoneControl } from './playerPlugins';
-import type { ShareControl } from './share';
+import type { AlbumControl, ShareControl } from './share';
 
 export interface SandboxControls {
   push: { open(deeplink: string): void };
@@ -12,6 +12,7 @@ export interface SandboxControls {
   audioFocus: AudioFocusControl;
   keepAlive: KeepAliveControl;
   share: ShareControl;
+  album: AlbumControl;
   cast: CastControl;
 }
 

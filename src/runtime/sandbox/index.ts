@@ -35,6 +35,7 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
     audioFocus: audioFocus.control,
     keepAlive: keepAlive.control,
     share: share.control,
+    album: share.album,
     cast: cast.control,
   });
   return {

@@ -46,3 +46,18 @@ describe('the sandbox share sheet', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('the sandbox photo album', () => {
+  it('records each saved picture by name, and fails while told to, recording nothing', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Blob(['x'], { type: 'image/png' }))));
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const { share, album } = createSandboxShare();
+    await share.saveImageToAlbum('blob:https://app.test/1', 'qr.png');
+    album.setFailing(true);
+    await expect(share.saveImageToAlbum('blob:https://app.test/2', 'promotion.png')).rejects.toThrow();
+    expect(album.saved).toEqual(['qr.png']);
+    expect(click).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+    click.mockRestore();
+  });
+});

@@ -1,7 +1,8 @@
 // The simulated system share sheet: it shows what the app handed over, as the system's share
-// screen would, and records it for tests.
+// screen would, and records it for tests. Pictures saved to the album are recorded too, and handed
+// to the user as the browser does, unless the sandbox is told to fail them.
 import type { Share, ShareRequest, ShareScene } from '../types';
-import { copyToClipboard, downloadImage } from '../web/share';
+import { copyToClipboard, savePicture } from '../web/share';
 import { showSheet } from './sheet';
 
 export interface ShareControl {
@@ -9,6 +10,13 @@ export interface ShareControl {
   readonly shared: readonly ShareRequest[];
   /** Every text put on the clipboard, oldest first. */
   readonly copied: readonly string[];
+}
+
+export interface AlbumControl {
+  /** The name of every picture saved to the album, oldest first. */
+  readonly saved: readonly string[];
+  /** While true, saving a picture fails and nothing is recorded. */
+  setFailing(failing: boolean): void;
 }
 
 const SCENES: Record<ShareScene, string> = {
@@ -19,9 +27,11 @@ const SCENES: Record<ShareScene, string> = {
 /** App texts are Uyghur: isolated, so each keeps its own direction inside the English line. */
 const isolated = (text: string): string => `\u2068${text}\u2069`;
 
-export function createSandboxShare(): { share: Share; control: ShareControl } {
+export function createSandboxShare(): { share: Share; control: ShareControl; album: AlbumControl } {
   const shared: ShareRequest[] = [];
   const copied: string[] = [];
+  const saved: string[] = [];
+  let savingFails = false;
 
   async function share(request: ShareRequest): Promise<void> {
     shared.push({ ...request });
@@ -43,5 +53,20 @@ export function createSandboxShare(): { share: Share; control: ShareControl } {
     await copyToClipboard(text);
   }
 
-  return { share: { share, copyText, saveImageToAlbum: downloadImage }, control: { shared, copied } };
+  async function saveImageToAlbum(file: string, name: string): Promise<void> {
+    if (savingFails) throw new Error('The sandbox was told to fail saving pictures.');
+    await savePicture(file, name);
+    saved.push(name);
+  }
+
+  return {
+    share: { share, copyText, saveImageToAlbum },
+    control: { shared, copied },
+    album: {
+      saved,
+      setFailing(failing) {
+        savingFails = failing;
+      },
+    },
+  };
 }

@@ -56,6 +56,19 @@ describe('the page-local audio player', () => {
     expect(element.hasAttribute('src')).toBe(false);
   });
 
+  it('stays quiet when paused before its stream is ready, as when the screen closes at once', async () => {
+    const { audio, play, streams } = player();
+    audio.src = 'https://a.test/live/radio-1.m3u8';
+    audio.pause();
+    await flushPromises();
+    const calls = play.mock.calls.length;
+    streams[0]?.on.get('manifestParsed')?.();
+    expect(play.mock.calls.length).toBe(calls);
+    audio.play();
+    streams[0]?.on.get('manifestParsed')?.();
+    expect(play.mock.calls.length).toBe(calls + 2);
+  });
+
   it('reports play, pause and a stream that cannot be played, until the listeners are removed', async () => {
     const { audio, element, streams } = player();
     const heard: string[] = [];

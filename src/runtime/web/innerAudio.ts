@@ -10,6 +10,8 @@ export interface WebInnerAudioOptions extends Pick<StreamSourceOptions, 'loadHls
 export function createWebInnerAudio(options: WebInnerAudioOptions = {}): InnerAudio {
   const element = options.element ?? new Audio();
   let src = '';
+  // Whether the player should sound: a stream that gets ready after a pause stays quiet.
+  let wanted = false;
 
   const subscribe = (event: 'play' | 'pause') => (listener: () => void) => {
     const handler = (): void => listener();
@@ -25,6 +27,7 @@ export function createWebInnerAudio(options: WebInnerAudioOptions = {}): InnerAu
 
   function play(): void {
     if (!src) return;
+    wanted = true;
     element.play().catch((error: unknown) => {
       // The autoplay policy refused: the element stays paused and says so.
       if (error instanceof DOMException && error.name === 'NotAllowedError')
@@ -34,7 +37,9 @@ export function createWebInnerAudio(options: WebInnerAudioOptions = {}): InnerAu
 
   const source = createStreamSource(element, {
     ...options,
-    onStreamReady: play,
+    onStreamReady: () => {
+      if (wanted) play();
+    },
     onStreamFailed: reportError,
   });
 
@@ -51,8 +56,12 @@ export function createWebInnerAudio(options: WebInnerAudioOptions = {}): InnerAu
       return element.paused;
     },
     play,
-    pause: () => element.pause(),
+    pause() {
+      wanted = false;
+      element.pause();
+    },
     stop() {
+      wanted = false;
       element.pause();
       src = '';
       source.set('');

@@ -1,5 +1,5 @@
 // Sharing in a browser: the system's share sheet where the browser offers one (it knows no WeChat
-// scenes), the browser's clipboard, and a download for "save to the album".
+// scenes), the browser's clipboard, and the share sheet or a download for "save to the album".
 import type { Share, ShareRequest } from '../types';
 
 function copyWithSelection(text: string): void {
@@ -24,16 +24,27 @@ export async function copyToClipboard(text: string): Promise<void> {
   }
 }
 
-export function downloadImage(url: string): Promise<void> {
-  if (!/^(https?:\/\/|\/)/i.test(url)) return Promise.reject(new Error('not a picture address'));
+/** A picture the browser cannot put into an album: the share sheet with the file, or else a download. */
+export async function savePicture(file: string, name: string): Promise<void> {
+  if (!file.startsWith('blob:')) throw new Error('not a downloaded file');
+  const blob = await (await fetch(file)).blob();
+  const picture = new File([blob], name, { type: blob.type });
+  if (navigator.canShare?.({ files: [picture] })) {
+    try {
+      await navigator.share({ files: [picture] });
+      return;
+    } catch (error) {
+      // The user closed the sheet; any other refusal (no recent tap, say) falls back to the download.
+      if (error instanceof DOMException && error.name === 'AbortError') throw error;
+    }
+  }
   const link = document.createElement('a');
-  link.href = url;
-  link.download = '';
+  link.href = file;
+  link.download = name;
   link.rel = 'noopener';
   document.body.append(link);
   link.click();
   link.remove();
-  return Promise.resolve();
 }
 
 function systemShare(request: ShareRequest): Promise<void> {
@@ -42,5 +53,5 @@ function systemShare(request: ShareRequest): Promise<void> {
 }
 
 export function createWebShare(): Share {
-  return { share: systemShare, copyText: copyToClipboard, saveImageToAlbum: downloadImage };
+  return { share: systemShare, copyText: copyToClipboard, saveImageToAlbum: savePicture };
 }
