@@ -1,6 +1,6 @@
 // The schema, one step per entry. Only ever append: a database's PRAGMA user_version counts the steps
 // already applied to it.
-import { feedTables } from './feeds.ts';
+import { feedRevision, feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
 import { searchTables } from './search/tables.ts';
@@ -183,4 +183,5 @@ export const migrations: Migration[] = [
   searchTables,
   referralTables,
   releaseTables,
+  feedRevision,
 ];
