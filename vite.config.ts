@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import AutoImport from 'unplugin-auto-import/vite';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 
 // Vant's icon font comes inline; its fallback copy lives on a CDN, which the page must never ask (its
 // policy blocks it, for one, when a reload cuts the inline font's loading short).
@@ -25,6 +26,8 @@ export default defineConfig({
     // come with their styles; nothing imports the kit by hand.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/kit-components.d.ts' }),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/kit-functions.d.ts' }),
+    // The service sends these as they are when the client accepts them.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
   ],
   css: { postcss: { plugins: [inlineKitFontOnly] } },
   resolve: {

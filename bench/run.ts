@@ -2,6 +2,7 @@
 import { albumBenchmark } from './album.ts';
 import { catalogueBenchmark } from './catalogue.ts';
 import { feedLoadBenchmark } from './feedLoad.ts';
+import { feedRateBenchmark } from './feedRate.ts';
 import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
 import { radioBenchmark } from './radio.ts';
@@ -68,4 +69,9 @@ console.log(
   `book catalogue at 4× CPU throttling, loading and scrolling: five pages, longest task ${taskText(catalogue.five.longestTask)}, ` +
     `longest frame ${catalogue.five.longestFrame.toFixed(0)} ms; one page, longest task ${taskText(catalogue.one.longestTask)}, ` +
     `longest frame ${catalogue.one.longestFrame.toFixed(0)} ms: ratio ${catalogue.ratio.toFixed(2)} (frames ${catalogue.frameRatio.toFixed(2)})`,
+);
+
+const feedRate = await feedRateBenchmark();
+console.log(
+  `feed rate, 50 connections for 10 s: ${feedRate.plain.toFixed(0)} a second (${feedRate.compressed.toFixed(0)} asking for brotli), config.json ${feedRate.config.toFixed(0)}: ratio ${feedRate.ratio.toFixed(2)} (${feedRate.compressedRatio.toFixed(2)} compressed)`,
 );

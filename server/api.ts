@@ -9,6 +9,7 @@ import { refusals } from './messages.ts';
 import { readQuery, type RawQuery } from './query.ts';
 import { findOperation, type OperationContext, type Registry } from './registry.ts';
 import { isTokenValid } from './token.ts';
+import { sendWritten, WrittenAnswer } from './writtenAnswer.ts';
 
 export interface ApiDeps {
   registry: Registry;
@@ -21,7 +22,7 @@ export interface ApiDeps {
   signer: MediaSigner;
 }
 
-async function answer(request: FastifyRequest, deps: ApiDeps): Promise<Answer> {
+async function answer(request: FastifyRequest, deps: ApiDeps): Promise<Answer | WrittenAnswer> {
   const raw = request.query as RawQuery;
   const { eb, op = '', token, uid } = raw;
   if (typeof eb !== 'string' || typeof op !== 'string') return refuse(refusals.badRequest);
@@ -63,7 +64,8 @@ export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
   app.get('/api', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
     try {
-      return await answer(request, deps);
+      const result = await answer(request, deps);
+      return result instanceof WrittenAnswer ? sendWritten(request, reply, result) : result;
     } catch (error) {
       if (error instanceof Refusal) return error.toAnswer();
       request.log.error({ err: error }, 'operation failed');

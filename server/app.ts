@@ -1,10 +1,12 @@
 // The reference service: the app's files, its settings, the protocol endpoint and generated media.
 import { chmodSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { refuse } from './answer.ts';
 import { registerApi } from './api.ts';
+import { registerAppAssets, registerAppPage, sendRevalidated } from './appFiles.ts';
 import { type CastBridgeOptions, registerCastBridge } from './cast/bridge.ts';
 import { appPolicy, type Platform, settingsFor } from './config.ts';
 import { migrate, openDatabase, runSeeds, type Seed } from './db.ts';
@@ -20,6 +22,7 @@ import { registerLiveStreams } from './rtv/streams.ts';
 import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
+import { registerUpdates } from './updates/endpoint.ts';
 import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
@@ -93,35 +96,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refuse(refusals.notFound)));
 
-  registerApi(app, {
-    registry,
-    db,
-    keys,
-    cipher,
-    now,
-    origin,
-    signer,
-  });
-
-  if (options.sandbox) registerSandbox(app, { db, keys, cipher, now, shop: options.shop ?? catalogue });
-  registerLiveStreams(app, { now, origin, signer });
-  if (options.castBridge) registerCastBridge(app, options.castBridge);
-
   const platform = options.platform ?? 'android';
-  app.get('/config.json', async (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return settingsFor(origin, keys, platform, options.sandbox, options.castBridge !== undefined);
+  // Answers are compressed on the fly; media (below, outside this scope) never are, keeping their ranges.
+  app.register(async (compressed) => {
+    await compressed.register(fastifyCompress, { threshold: 1024 });
+    registerApi(compressed, {
+      registry,
+      db,
+      keys,
+      cipher,
+      now,
+      origin,
+      signer,
+    });
+    if (options.sandbox) {
+      registerSandbox(compressed, { db, keys, cipher, now, shop: options.shop ?? catalogue });
+    }
+    registerAppPage(compressed, options.distDir, appPolicy(origin));
   });
-
-  app.register(fastifyStatic, {
-    root: options.distDir,
-    prefix: '/',
-    setHeaders: (res, path) => {
-      if (!path.endsWith('.html')) return;
-      res.setHeader('Cache-Control', 'no-cache');
-      res.setHeader('Content-Security-Policy', appPolicy(origin));
-    },
+  // Small, and sent as it is: its strong validator then names the one representation.
+  app.get('/config.json', async (request, reply) => {
+    const settings = settingsFor(origin, keys, platform, options.sandbox, options.castBridge !== undefined);
+    return sendRevalidated(request, reply, JSON.stringify(settings), 'application/json; charset=utf-8');
   });
+  registerLiveStreams(app, { now, origin, signer });
+  registerUpdates(app, { db, origin });
+  if (options.castBridge) registerCastBridge(app, options.castBridge);
+  registerAppAssets(app, options.distDir);
   registerPlaylists(app, {
     mediaDir: media,
     mediaAddress: (name) => signer.sign(name),

@@ -13,7 +13,7 @@ describe('config.json', () => {
   it('passes the app settings check and points at this server, whatever Host the request names', async () => {
     const service = await startService({ publicUrl: 'http://127.0.0.1:8080', sandbox: true });
     const reply = await service.app.inject({ url: '/config.json', headers: { host: 'evil.example:8080' } });
-    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['cache-control']).toBe('no-cache');
     const settings = reply.json<Record<string, unknown>>();
     expect(() => parseSettings(settings)).not.toThrow();
     expect(settings).toMatchObject({

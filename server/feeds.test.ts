@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { openDatabase } from './db.ts';
 import { startService } from './test-support.ts';
 
 interface Page {
@@ -60,6 +61,32 @@ describe('feed pages', () => {
     expect(answer.code).toBe('1');
     expect(page.bannerlist.length).toBeGreaterThan(0);
     expect(page.index.some((s) => s.type === 'mazmun')).toBe(true);
+  });
+
+  it('serves the kept page until the feed tables change', async () => {
+    const { service, page } = await feed('index');
+    const first = page.index.find((s) => s.data.length > 0)?.data[0];
+    const db = openDatabase(service.dataDir);
+    try {
+      expect((await service.call({ eb: 'index' })).data).toEqual(page);
+      db.prepare("UPDATE feed_items SET title = 'يېڭى' WHERE title = ?").run(first?.title ?? '');
+      const changed = (await service.call({ eb: 'index' })).data as Page;
+      expect(changed.index.find((s) => s.data.length > 0)?.data[0]?.title).toBe('يېڭى');
+      db.prepare("DELETE FROM feed_banners WHERE feed = 'index'").run();
+      expect(((await service.call({ eb: 'index' })).data as Page).bannerlist).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('signs the pictures of a kept page anew once their addresses roll over', async () => {
+    let now = new Date(2026, 0, 15, 11);
+    const service = await startService({ now: () => now });
+    const before = (await service.call({ eb: 'music' })).data as Page;
+    now = new Date(now.getTime() + 2 * 24 * 60 * 60 * 1000);
+    const after = (await service.call({ eb: 'music' })).data as Page;
+    expect(after.bannerlist[0]?.thumb).not.toBe(before.bannerlist[0]?.thumb);
+    expect((await service.fetch(after.bannerlist[0]?.thumb ?? '')).statusCode).toBe(200);
   });
 
   it('refuses a feed load without a valid token', async () => {

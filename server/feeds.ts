@@ -1,8 +1,10 @@
 // The three feed pages (home, audio, films): banners, then sections with their display parameters
 // and content items, each kept in order by `position`. A banner, like a picture of a "mazmun2"
 // carousel, carries its picture in `thumb` and its link (a route or a tab link) in `url`.
+import { ok } from './answer.ts';
 import type { Db } from './db.ts';
 import type { Migration } from './migrations.ts';
+import { WrittenAnswer } from './writtenAnswer.ts';
 
 export type FeedName = 'index' | 'music' | 'kino';
 
@@ -43,20 +45,35 @@ export const feedTables: Migration = {
   `,
 };
 
+// Every change to the feed tables bumps one counter, so that an assembled feed is kept until then.
+const FEED_TABLES = ['feed_banners', 'feed_sections', 'feed_items'];
+export const feedRevision: Migration = {
+  name: 'feed revision',
+  sql: `
+    CREATE TABLE feed_revision (id INTEGER PRIMARY KEY CHECK (id = 1), value INTEGER NOT NULL);
+    INSERT INTO feed_revision (id, value) VALUES (1, 0);
+    ${FEED_TABLES.flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (event) => `CREATE TRIGGER ${table}_${event.toLowerCase()}_revision AFTER ${event} ON ${table}
+          BEGIN UPDATE feed_revision SET value = value + 1; END;`,
+      ),
+    ).join('\n')}
+  `,
+};
+
 interface BannerRow {
   thumb: string;
   url: string;
   title: string;
 }
 
-interface SectionRow {
-  id: number;
+/** A section with one of its items (or none: `item_position` null), in the feed's order. */
+interface SectionItemRow {
+  section_id: number;
   type: string;
   params: string;
   margin: string | null;
-}
-
-interface ItemRow {
+  item_position: number | null;
   item_id: string;
   url: string;
   thumb: string;
@@ -64,6 +81,28 @@ interface ItemRow {
   title2: string;
   title3: string;
   pul: string;
+}
+
+interface FeedItem {
+  id: string;
+  url: string;
+  thumb: string;
+  title: string;
+  title2: string;
+  title3: string;
+  pul: string;
+}
+
+interface FeedSection {
+  type: string;
+  params: Record<string, unknown>;
+  margin?: string;
+  data: FeedItem[];
+}
+
+export interface FeedPage {
+  bannerlist: BannerRow[];
+  index: FeedSection[];
 }
 
 function paramsOf(json: string): Record<string, unknown> {
@@ -77,37 +116,90 @@ function paramsOf(json: string): Record<string, unknown> {
   }
 }
 
-/** A feed page as the app reads it; `mediaUrl` turns a stored picture name into its address. */
-export function readFeed(db: Db, feed: FeedName, mediaUrl: (name: string) => string) {
-  const picture = (name: string) => (name === '' ? '' : mediaUrl(name));
-  const bannerlist = db
-    .prepare<[FeedName], BannerRow>(
+function feedStatements(db: Db) {
+  return {
+    revision: db.prepare<[], number>('SELECT value FROM feed_revision').pluck(),
+    banners: db.prepare<[FeedName], BannerRow>(
       'SELECT thumb, url, title FROM feed_banners WHERE feed = ? ORDER BY position, id',
-    )
+    ),
+    sections: db.prepare<[FeedName], SectionItemRow>(
+      `SELECT s.id AS section_id, s.type, s.params, s.margin, i.position AS item_position,
+              i.item_id, i.url, i.thumb, i.title, i.title2, i.title3, i.pul
+         FROM feed_sections s LEFT JOIN feed_items i ON i.section_id = s.id
+        WHERE s.feed = ?
+        ORDER BY s.position, s.id, i.position, i.id`,
+    ),
+  };
+}
+
+type Statements = ReturnType<typeof feedStatements>;
+
+function assembleFeed(statements: Statements, feed: FeedName, picture: (name: string) => string): FeedPage {
+  const bannerlist = statements.banners
     .all(feed)
     .map((row) => ({ thumb: picture(row.thumb), url: row.url, title: row.title }));
-  const items = db.prepare<[number], ItemRow>(
-    `SELECT item_id, url, thumb, title, title2, title3, pul FROM feed_items
-      WHERE section_id = ? ORDER BY position, id`,
-  );
-  const index = db
-    .prepare<[FeedName], SectionRow>(
-      'SELECT id, type, params, margin FROM feed_sections WHERE feed = ? ORDER BY position, id',
-    )
-    .all(feed)
-    .map((section) => ({
-      type: section.type,
-      params: paramsOf(section.params),
-      ...(section.margin === null ? {} : { margin: section.margin }),
-      data: items.all(section.id).map((item) => ({
-        id: item.item_id,
-        url: item.url,
-        thumb: picture(item.thumb),
-        title: item.title,
-        title2: item.title2,
-        title3: item.title3,
-        pul: item.pul,
-      })),
-    }));
+  const index: FeedSection[] = [];
+  let sectionId: number | null = null;
+  for (const row of statements.sections.all(feed)) {
+    if (row.section_id !== sectionId) {
+      sectionId = row.section_id;
+      index.push({
+        type: row.type,
+        params: paramsOf(row.params),
+        ...(row.margin === null ? {} : { margin: row.margin }),
+        data: [],
+      });
+    }
+    if (row.item_position === null) continue;
+    index.at(-1)?.data.push({
+      id: row.item_id,
+      url: row.url,
+      thumb: picture(row.thumb),
+      title: row.title,
+      title2: row.title2,
+      title3: row.title3,
+      pul: row.pul,
+    });
+  }
   return { bannerlist, index };
+}
+
+interface Assembled {
+  revision: number;
+  /** The signed address of one fixed name when the page was assembled: every picture's address rolls over with it. */
+  addressProbe: string;
+  answer: WrittenAnswer;
+}
+
+interface FeedCache {
+  statements: Statements;
+  pages: Map<FeedName, Assembled>;
+}
+
+const caches = new WeakMap<Db, FeedCache>();
+
+function cacheOf(db: Db): FeedCache {
+  let cache = caches.get(db);
+  if (!cache) {
+    cache = { statements: feedStatements(db), pages: new Map() };
+    caches.set(db, cache);
+  }
+  return cache;
+}
+
+/**
+ * The answer to a feed load; `mediaUrl` turns a stored picture name into its address. The page is
+ * assembled and written once, and served again until the feed tables change or the picture addresses
+ * are re-signed.
+ */
+export function feedAnswer(db: Db, feed: FeedName, mediaUrl: (name: string) => string): WrittenAnswer {
+  const cache = cacheOf(db);
+  const revision = cache.statements.revision.get() ?? 0;
+  const addressProbe = mediaUrl('feeds/banner.svg');
+  const kept = cache.pages.get(feed);
+  if (kept && kept.revision === revision && kept.addressProbe === addressProbe) return kept.answer;
+  const page = assembleFeed(cache.statements, feed, (name) => (name === '' ? '' : mediaUrl(name)));
+  const answer = new WrittenAnswer(JSON.stringify(ok(page)));
+  cache.pages.set(feed, { revision, addressProbe, answer });
+  return answer;
 }

@@ -1,10 +1,11 @@
 // The schema, one step per entry. Only ever append: a database's PRAGMA user_version counts the steps
 // already applied to it.
-import { feedTables } from './feeds.ts';
+import { feedRevision, feedTables } from './feeds.ts';
 import { filmTables } from './video/films.ts';
 import { bookShopTables } from './kitab/tables.ts';
 import { searchTables } from './search/tables.ts';
 import { referralTables } from './referral/tables.ts';
+import { releaseTables } from './updates/tables.ts';
 
 export interface Migration {
   name: string;
@@ -181,4 +182,6 @@ export const migrations: Migration[] = [
   },
   searchTables,
   referralTables,
+  releaseTables,
+  feedRevision,
 ];

@@ -1,5 +1,6 @@
 // Operations of the protocol endpoint: each names its module and operation and says what it needs.
 import type { Answer } from './answer.ts';
+import type { WrittenAnswer } from './writtenAnswer.ts';
 import type { Db } from './db.ts';
 import type { QueryReader } from './query.ts';
 
@@ -35,13 +36,13 @@ interface Common {
 interface OpenOperation extends Common {
   takesUid: boolean;
   requiresUser: false;
-  handler(ctx: OperationContext): Answer | Promise<Answer>;
+  handler(ctx: OperationContext): Answer | WrittenAnswer | Promise<Answer>;
 }
 
 interface UserOperation extends Common {
   takesUid: true;
   requiresUser: true;
-  handler(ctx: OperationContext<number>): Answer | Promise<Answer>;
+  handler(ctx: OperationContext<number>): Answer | WrittenAnswer | Promise<Answer>;
 }
 
 export type Operation = OpenOperation | UserOperation;

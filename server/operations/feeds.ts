@@ -1,6 +1,5 @@
 // The feed loads: the `index`, `music` and `kino` modules called without an operation.
-import { ok } from '../answer.ts';
-import { readFeed, type FeedName } from '../feeds.ts';
+import { feedAnswer, type FeedName } from '../feeds.ts';
 import { defineOperation } from '../registry.ts';
 
 const feedOperation = (module: FeedName) =>
@@ -9,7 +8,7 @@ const feedOperation = (module: FeedName) =>
     op: '',
     takesUid: false,
     requiresUser: false,
-    handler: (ctx) => ok(readFeed(ctx.db, module, ctx.mediaUrl)),
+    handler: (ctx) => feedAnswer(ctx.db, module, ctx.mediaUrl),
   });
 
 export const feedOperations = [feedOperation('index'), feedOperation('music'), feedOperation('kino')];

@@ -7,6 +7,7 @@ import { bookShopSeed } from './kitab.ts';
 import { musicSeed } from './music.ts';
 import { plansSeed } from './plans.ts';
 import { referralSeed } from './referral.ts';
+import { releasesSeed } from './releases.ts';
 import { rtvSeed } from './rtv.ts';
 import { searchSeed } from './search.ts';
 import { settingsSeed } from './settings.ts';
@@ -24,4 +25,5 @@ export const seeds: readonly Seed[] = [
   bookShopSeed,
   searchSeed,
   referralSeed,
+  releasesSeed,
 ];

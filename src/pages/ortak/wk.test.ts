@@ -205,6 +205,23 @@ describe('becoming an agent', () => {
   });
 });
 
+describe('a second tap while busy', () => {
+  it.each([
+    ['the withdrawal', 'accont/wknaklax', agent(), '[data-test=withdraw-send]'],
+    ['the agent membership', 'pay/wxpay', agent({ type: '0' }), '[data-test=become-agent]'],
+  ])('on %s sends nothing more', async (_case, operation, record, button) => {
+    const wrapper = await open(record);
+    app.serve(operation, () => new Promise(() => undefined));
+    if (operation === 'accont/wknaklax') {
+      await tap(wrapper, '[data-test=withdraw]');
+      await wrapper.get('[data-test=amount]').setValue('1');
+    }
+    await tap(wrapper, button);
+    await tap(wrapper, button);
+    expect(app.operations().filter((sent) => sent === operation)).toHaveLength(1);
+  });
+});
+
 describe('saving a picture', () => {
   async function saveFromPromotion(confirm: boolean) {
     const wrapper = await open();
