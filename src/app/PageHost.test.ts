@@ -45,14 +45,21 @@ function screen(name: string, log: string[], extra: PageHooks = {}) {
   });
 }
 
-function setup(extra: Record<string, PageHooks> = {}) {
+function setup(extra: Record<string, PageHooks> = {}, unreachable: string[] = []) {
   const runtime = createFakeRuntime({ routes });
   const log: string[] = [];
   const loads: string[] = [];
   const screens = Object.fromEntries(
     Object.keys(routes).map((route) => {
       const component = screen(route.split('/').pop() as string, log, extra[route]);
-      return [route, () => (loads.push(route), Promise.resolve({ default: component }))];
+      const load = () => {
+        loads.push(route);
+        // A screen listed as unreachable fails to load until the list is emptied.
+        return unreachable.includes(route)
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve({ default: component });
+      };
+      return [route, load];
     }),
   );
   const wrapper = mount(PageHost, {
@@ -176,5 +183,30 @@ describe('page host', () => {
     }
     expect(pageScroll.mock.calls).toEqual([[300], [1160], [1190]]);
     expect(reachBottom).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a screen that cannot load as a title bar with a back arrow and a retry', async () => {
+    const unreachable = ['/pages/detail/song-list'];
+    const { runtime, wrapper, loads, shown } = setup({}, unreachable);
+    runtime.pages.relaunch('/pages/index/index');
+    runtime.pages.open('/pages/detail/song-list?id=3');
+    await flushPromises();
+    const top = () => wrapper.findAll('.page').at(-1) ?? wrapper;
+    expect(top().find('.van-nav-bar').exists()).toBe(true);
+    expect(top().find('[data-test=page-back]').attributes('aria-label')).toBe('قايتىش');
+    await top().find('[data-test=retry]').trigger('click');
+    await flushPromises();
+    expect(loads.filter((route) => route === '/pages/detail/song-list')).toHaveLength(2);
+    expect(top().find('[data-test=retry]').exists()).toBe(true);
+
+    // The network returns: the screen loads by itself, its own title bar replaces the host's.
+    unreachable.length = 0;
+    runtime.network.setOnline(false);
+    await nextTick();
+    expect(top().find('[data-test=offline-bar]').exists()).toBe(true);
+    runtime.network.setOnline(true);
+    await flushPromises();
+    expect(shown()).toEqual(['song-list 3']);
+    expect(top().find('.van-nav-bar').exists()).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { provideRuntime } from '@/runtime';
 import { createFakeRuntime } from '@/runtime/fake';
 import OfflineNotice from './OfflineNotice.vue';
 
-it('covers the screen exactly while the device is offline', async () => {
+it('shows a bar with a retry exactly while the device is offline', async () => {
   const runtime = createFakeRuntime();
   const wrapper = mount(OfflineNotice, {
     global: { plugins: [{ install: (app) => provideRuntime(app, runtime) }] },
@@ -13,8 +13,9 @@ it('covers the screen exactly while the device is offline', async () => {
   expect(wrapper.find('.offline-notice').exists()).toBe(false);
   runtime.network.setOnline(false);
   await nextTick();
-  expect(wrapper.find('.offline-notice').text()).toBe('تورغا ئۇلانمىدى');
-  expect(wrapper.find('.van-empty__image svg').exists()).toBe(true);
+  expect(wrapper.find('.offline-notice__text').text()).toBe('تورغا ئۇلانمىدى');
+  await wrapper.find('[data-test=offline-retry]').trigger('click');
+  expect(wrapper.emitted('retry')).toHaveLength(1);
   runtime.network.setType('wifi');
   runtime.network.setOnline(true);
   await nextTick();
