@@ -15,6 +15,8 @@ interface IconJob {
   badge?: string;
   /** Corner radius of that shape; a circle when not given. */
   radius?: string;
+  /** What a JPEG has under the shape: the colour of the screen it sits on; white when not given. */
+  ground?: string;
 }
 
 const root = resolve(import.meta.dirname, '..');
@@ -56,6 +58,13 @@ const jobs: IconJob[] = [
   ...shareIcons(),
   ...accountIcons(),
   ...shopIcons(),
+  // The update screen's logo.
+  {
+    out: 'public/static/up-circle.png',
+    svg: remix('Arrows/arrow-up-circle-fill'),
+    color: '#007AFF',
+    size: 192,
+  },
 ];
 
 /** The avatar stand-ins and the VIP tab's privilege icons. */
@@ -133,7 +142,8 @@ function shopIcons(): IconJob[] {
       svg: remix('Finance/shopping-cart-2-line'),
       color: '#c8c8c8',
       size: 320,
-      badge: '#f3f3f3',
+      badge: '#eaeaea',
+      ground: '#f5f5f5',
     },
     {
       out: 'public/static/errorImage.jpg',
@@ -195,10 +205,15 @@ function shareIcons(): IconJob[] {
   ];
 }
 
-/** Chromium's canvas encodes the rendered PNG as WebP, or as JPEG on white. */
-async function encode(page: Page, png: Buffer, type: 'image/webp' | 'image/jpeg'): Promise<Buffer> {
+/** Chromium's canvas encodes the rendered PNG as WebP, or as JPEG on the job's ground. */
+async function encode(
+  page: Page,
+  png: Buffer,
+  type: 'image/webp' | 'image/jpeg',
+  ground = '#ffffff',
+): Promise<Buffer> {
   const dataUrl = await page.evaluate(
-    async ([source, format]) => {
+    async ([source, format, fill]) => {
       const picture = new Image();
       picture.src = source;
       await picture.decode();
@@ -207,13 +222,13 @@ async function encode(page: Page, png: Buffer, type: 'image/webp' | 'image/jpeg'
       canvas.height = picture.naturalHeight;
       const context = canvas.getContext('2d');
       if (context && format === 'image/jpeg') {
-        context.fillStyle = '#ffffff';
+        context.fillStyle = fill;
         context.fillRect(0, 0, canvas.width, canvas.height);
       }
       context?.drawImage(picture, 0, 0);
       return canvas.toDataURL(format, format === 'image/jpeg' ? 0.9 : 1);
     },
-    [`data:image/png;base64,${png.toString('base64')}`, type] as const,
+    [`data:image/png;base64,${png.toString('base64')}`, type, ground] as const,
   );
   if (!dataUrl.startsWith(`data:${type}`)) throw new Error(`This Chromium cannot encode ${type}.`);
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
@@ -261,7 +276,7 @@ for (const job of jobs) {
   const out = resolve(root, job.out);
   mkdirSync(dirname(out), { recursive: true });
   const type = job.out.endsWith('.webp') ? 'image/webp' : job.out.endsWith('.jpg') ? 'image/jpeg' : null;
-  writeFileSync(out, type ? await encode(page, png, type) : png);
+  writeFileSync(out, type ? await encode(page, png, type, job.ground) : png);
 }
 for (const scene of scenes) {
   await page.setContent(
