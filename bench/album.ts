@@ -2,8 +2,8 @@
 // and to the whole list drawn, for the album of 300 parts against one of 3 in the same run, with the
 // longest task meanwhile; then the longest task and frame while the 300 parts scroll to the end.
 import type { Page } from 'playwright-core';
-import { reachMainScreen, startService } from '../e2e/harness.ts';
-import { launchBrowser, median, phoneContext } from './support.ts';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const LONG = { title: 'تارىم رىۋايەتلىرى', parts: 300 };
 const SHORT = { title: 'ئون ئىككى مۇقام', parts: 3 };
@@ -140,9 +140,7 @@ export async function albumBenchmark(): Promise<AlbumFigures> {
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.locator('.eb-item', { hasText: LONG.title }).first().waitFor();
+    await openMainScreen(page, service.url, page.locator('.eb-item', { hasText: LONG.title }).first());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     // Interleaved, so drift in the machine's load touches both sides alike.
@@ -151,11 +149,9 @@ export async function albumBenchmark(): Promise<AlbumFigures> {
       const scrolled = await scrollThrough(page);
       scrollTask = Math.max(scrollTask, scrolled.longestTask);
       scrollFrame = Math.max(scrollFrame, scrolled.longestFrame);
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
       short.push(await open(page, SHORT));
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
     }
   } finally {
     await browser.close();

@@ -1,8 +1,8 @@
 // The book catalogue at 4× CPU throttling: the longest task from the tap on the shop's icon while
 // five pages of books load and scroll by, against the same for one page, in the same run.
 import type { Page } from 'playwright-core';
-import { reachMainScreen, startService } from '../e2e/harness.ts';
-import { launchBrowser, median, phoneContext } from './support.ts';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const RUNS = 3;
 const THROTTLING = 4;
@@ -79,9 +79,7 @@ export async function catalogueBenchmark(): Promise<CatalogueFigures> {
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.getByText('بازار', { exact: true }).waitFor();
+    await openMainScreen(page, service.url, page.getByText('بازار', { exact: true }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     // Interleaved, so drift in the machine's load touches both sides alike.
@@ -91,8 +89,7 @@ export async function catalogueBenchmark(): Promise<CatalogueFigures> {
         [1, one],
       ] as const) {
         results.push(await browse(page, pages));
-        await page.goBack();
-        await page.locator(SHOP).waitFor({ state: 'detached' });
+        await leave(page, SHOP);
       }
     }
   } finally {

@@ -2,8 +2,8 @@
 // event on the live stream, against the album screen's first rows after a tap on an album cover, in
 // the same run, interleaved.
 import type { Page } from 'playwright-core';
-import { reachMainScreen, startService } from '../e2e/harness.ts';
-import { launchBrowser, median, phoneContext } from './support.ts';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const RUNS = 5;
 const ALBUM_TITLE = 'ئون ئىككى مۇقام';
@@ -95,16 +95,12 @@ export async function radioBenchmark(): Promise<RadioFigures> {
       };
     });
     const page = await context.newPage();
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.locator('.eb-item', { hasText: ALBUM_TITLE }).first().waitFor();
+    await openMainScreen(page, service.url, page.locator('.eb-item', { hasText: ALBUM_TITLE }).first());
     for (let run = 0; run < RUNS; run += 1) {
       sounds.push(await tapRadio(page));
-      await page.goBack();
-      await page.locator(RTV).waitFor({ state: 'detached' });
+      await leave(page, RTV);
       rows.push(await tapAlbum(page));
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
     }
   } finally {
     await browser.close();

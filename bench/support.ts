@@ -1,7 +1,7 @@
 // What the browser benchmarks share: Chromium, a phone-sized context past the privacy dialog, and medians.
 import { type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
-import { PHONE } from '../e2e/harness.ts';
+import { PHONE, reachMainScreen } from '../e2e/harness.ts';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,4 +27,17 @@ export async function phoneContext(
   // tsx keeps function names with a helper the page does not have; the functions run there as they are.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   return context;
+}
+
+/** Opens the app at `url` to its main screen (privacy accepted before) and waits for `ready` there. */
+export async function openMainScreen(page: Page, url: string, ready: Locator): Promise<void> {
+  await page.goto(`${url}/`);
+  await reachMainScreen(page, { privacyAccepted: true });
+  await ready.waitFor();
+}
+
+/** Goes back from the screen drawn at `selector` and waits until it is gone. */
+export async function leave(page: Page, selector: string): Promise<void> {
+  await page.goBack();
+  await page.locator(selector).waitFor({ state: 'detached' });
 }

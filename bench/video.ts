@@ -2,8 +2,8 @@
 // first video frame shown, against a tap on an album's cover to its first rows, in the same run; and
 // which code the opening loaded (neither hls.js nor the comments page belongs to it).
 import type { Page } from 'playwright-core';
-import { reachMainScreen, startService } from '../e2e/harness.ts';
-import { launchBrowser, median, phoneContext } from './support.ts';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const FILM = 'كۆك ئاسمان';
 const ALBUM_TITLE = 'ئون ئىككى مۇقام';
@@ -69,19 +69,15 @@ export async function videoBenchmark(): Promise<VideoFigures> {
     page.on('request', (request) => {
       if (/\/(hls|VideoComments)-[\w-]+\.js$/.test(request.url())) lateCode.push(request.url());
     });
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.locator('.eb-item', { hasText: FILM }).first().waitFor();
+    await openMainScreen(page, service.url, page.locator('.eb-item', { hasText: FILM }).first());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     // Interleaved, so drift in the machine's load touches both sides alike.
     for (let run = 0; run < RUNS; run += 1) {
       frames.push(await timeTap(page, FILM, 'video'));
-      await page.goBack();
-      await page.locator(DETAIL).waitFor({ state: 'detached' });
+      await leave(page, DETAIL);
       rows.push(await timeTap(page, ALBUM_TITLE, 'rows'));
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
     }
   } finally {
     await browser.close();
