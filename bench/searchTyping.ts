@@ -1,7 +1,7 @@
 // Typing on the search screen, on a phone-sized Chromium with the CPU slowed down four times: the
 // longest main-thread task and the number of redraws of the result list while a five-letter query
 // is typed at a quick pace until its results are drawn, against typing one letter, in one run.
-import type { Browser } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { PHONE, startService, type Service } from '../e2e/harness.ts';
 

@@ -1,5 +1,12 @@
 // What the browser benchmarks share: Chromium, a phone-sized context past the privacy dialog, and medians.
-import { type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
 import { PHONE, reachMainScreen } from '../e2e/harness.ts';
 
