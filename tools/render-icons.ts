@@ -1,7 +1,8 @@
-// Renders the app's picture icons (public/static/...) from Remix Icon SVGs in Chromium; a ".webp"
+// Renders the app's picture icons (public/static/...) from Remix Icon glyphs in Chromium; a ".webp"
 // output is encoded by Chromium's canvas.
 // Run: node --import tsx tools/render-icons.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { icons } from '@iconify-json/ri';
 import { dirname, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
@@ -20,9 +21,11 @@ interface IconJob {
 }
 
 const root = resolve(import.meta.dirname, '..');
+/** A glyph by its Remix name, after the group it is listed under ("Media/film-line"). */
 const remix = (name: string): string => {
-  const [group, file] = name.split('/');
-  return readFileSync(resolve(root, 'node_modules/remixicon/icons', group ?? '', `${file}.svg`), 'utf8');
+  const glyph = icons.icons[name.split('/').pop() ?? ''];
+  if (!glyph) throw new Error(`No Remix glyph ${name}`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${glyph.body}</svg>`;
 };
 
 const GREY = '#8a8a8a';
