@@ -33,5 +33,4 @@ export const RTV_TEXTS = {
   streamFailed: 'بۇ قانالنى قويغىلى بولمىدى، باشقا قانالنى تاللاڭ',
   play: 'قويۇش',
   pause: 'توختىتىش',
-  back: 'قايتىش',
 } as const;
