@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import AutoImport from 'unplugin-auto-import/vite';
+import Icons from 'unplugin-icons/vite';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
@@ -26,6 +27,8 @@ export default defineConfig({
     // come with their styles; nothing imports the kit by hand.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/kit-components.d.ts' }),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/kit-functions.d.ts' }),
+    // Icons as inline SVG components, only those the icon table names.
+    Icons({ compiler: 'vue3', scale: 1 }),
     // The service sends these as they are when the client accepts them.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
   ],

@@ -52,7 +52,7 @@ describe('the album screen', () => {
     await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing', undefined, {
       timeout: 15_000,
     });
-    expect(await bar.locator('.ri-pause-fill').count()).toBe(1);
+    expect(await bar.locator('[data-icon=pause]').count()).toBe(1);
 
     await album.locator('[data-test=music-more]').first().click();
     await album.locator('[data-test=menu-author]').click();

@@ -66,8 +66,8 @@ describe('feed tabs', () => {
     await service.stop();
   });
 
-  it('the main screen loads each feed once, and the home feed shows every section kind and layout', async () => {
-    await expect.poll(() => ({ ...loads })).toEqual({ index: 1, music: 1, kino: 1 });
+  it('the main screen loads the home feed alone, which shows every section kind and layout', async () => {
+    await expect.poll(() => ({ ...loads })).toEqual({ index: 1, music: 0, kino: 0 });
     const home = visibleTab(page);
     for (const kind of ['title', 'mazmun', 'mazmun2', 'kbanner']) {
       await expect.poll(() => home.locator(`.feed-section.kind-${kind}`).count()).toBeGreaterThan(0);
@@ -87,12 +87,15 @@ describe('feed tabs', () => {
   it('a pull-down refresh reloads only the current tab', async () => {
     const cdp = await page.context().newCDPSession(page);
     await pullDown(cdp);
-    await expect.poll(() => ({ ...loads })).toEqual({ index: 2, music: 1, kino: 1 });
+    await expect.poll(() => ({ ...loads })).toEqual({ index: 2, music: 0, kino: 0 });
     await page.getByText('يېڭىلاش تامام').waitFor();
 
+    // A tab loads its feed on its first showing, then again on a pull-down.
     await page.locator('[data-test=tab-1]').click();
+    await expect.poll(() => ({ ...loads })).toEqual({ index: 2, music: 0, kino: 1 });
+    await page.getByText('يېڭىلاش تامام').waitFor({ state: 'hidden' });
     await pullDown(cdp);
-    await expect.poll(() => ({ ...loads })).toEqual({ index: 2, music: 1, kino: 2 });
+    await expect.poll(() => ({ ...loads })).toEqual({ index: 2, music: 0, kino: 2 });
     await page.locator('[data-test=tab-0]').click();
   });
 

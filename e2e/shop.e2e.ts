@@ -17,6 +17,12 @@ async function sandboxSheet(page: Page, button: 'Pay' | 'Cancel'): Promise<void>
   await sheet.getByRole('button', { name: button }).click();
 }
 
+/** The browser's back button, once the app shows the screen below. */
+async function back(page: Page, screen: string): Promise<void> {
+  await page.evaluate(() => history.back());
+  await page.waitForURL(new RegExp(`#/pages/kitab/${screen}`), { waitUntil: 'commit' });
+}
+
 /** The newest order's id, as the shop's staff would see it. */
 function newestOrder(service: Service): number {
   const db = openDatabase(service.dataDir);
@@ -85,7 +91,7 @@ describe('the book shop', () => {
       const db = openDatabase(service.dataDir);
       shipOrder(db, newestOrder(service), Date.now());
       db.close();
-      await page.goBack();
+      await back(page, 'order');
       await paid.locator('[data-test=button-view]').click();
       await page.locator('[data-test=shipment]:visible').click();
       await page.locator('[data-test=status]:visible', { hasText: 'قوبۇل قىلىندى' }).waitFor();
@@ -93,8 +99,7 @@ describe('the book shop', () => {
 
       // A rental of another book with a period chosen, paid for and cancelled on the sheet.
       // Back through the order view, the order list, the cart and the book to the catalogue.
-      for (let n = 0; n < 5; n += 1) await page.goBack();
-      await page.waitForURL(/#\/pages\/kitab\/index$/);
+      for (const screen of ['view', 'order', 'gouwuche', 'detail', 'index']) await back(page, screen);
       await page.locator('[data-test=search]:visible input').fill('ئىز');
       await page.locator('[data-test=book]:visible', { hasText: 'ئىز' }).first().click();
       await page.locator('[data-test=rent]:visible').click();

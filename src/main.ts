@@ -12,7 +12,7 @@ import { createPlayer, providePlayer } from './core/player';
 import { readConfigFile } from './runtime/web/config';
 import { createWebRuntime } from './runtime/web';
 import type { SandboxPayer } from './runtime/sandbox/payment';
-import { parseSettings, SettingsError } from './settings';
+import { parseSettings } from './settings';
 import './app/global.css';
 
 async function start(): Promise<void> {
@@ -26,11 +26,6 @@ async function start(): Promise<void> {
   });
   const runtime = createWebRuntime(settings, routeFlags(), payer);
   const context = createAppContext(runtime, settings);
-  // The keys load beside the first screen; one that cannot be read stops the app, while a failed
-  // download is tried again by the next call that needs the keys.
-  context.EbApi.ready().catch((error: unknown) => {
-    if (error instanceof SettingsError) showStartupError(error);
-  });
   const app = createApp(App);
   const pinia = createPinia();
   app.use(pinia);

@@ -1,7 +1,8 @@
-// Renders the app's picture icons (public/static/...) from Remix Icon SVGs in Chromium; a ".webp"
+// Renders the app's picture icons (public/static/...) from Remix Icon glyphs in Chromium; a ".webp"
 // output is encoded by Chromium's canvas.
 // Run: node --import tsx tools/render-icons.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { icons } from '@iconify-json/ri';
 import { dirname, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.ts';
@@ -15,12 +16,16 @@ interface IconJob {
   badge?: string;
   /** Corner radius of that shape; a circle when not given. */
   radius?: string;
+  /** What a JPEG has under the shape: the colour of the screen it sits on; white when not given. */
+  ground?: string;
 }
 
 const root = resolve(import.meta.dirname, '..');
+/** A glyph by its Remix name, after the group it is listed under ("Media/film-line"). */
 const remix = (name: string): string => {
-  const [group, file] = name.split('/');
-  return readFileSync(resolve(root, 'node_modules/remixicon/icons', group ?? '', `${file}.svg`), 'utf8');
+  const glyph = icons.icons[name.split('/').pop() ?? ''];
+  if (!glyph) throw new Error(`No Remix glyph ${name}`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${glyph.body}</svg>`;
 };
 
 const GREY = '#8a8a8a';
@@ -56,6 +61,13 @@ const jobs: IconJob[] = [
   ...shareIcons(),
   ...accountIcons(),
   ...shopIcons(),
+  // The update screen's logo.
+  {
+    out: 'public/static/up-circle.png',
+    svg: remix('Arrows/arrow-up-circle-fill'),
+    color: '#007AFF',
+    size: 192,
+  },
 ];
 
 /** The avatar stand-ins and the VIP tab's privilege icons. */
@@ -133,7 +145,8 @@ function shopIcons(): IconJob[] {
       svg: remix('Finance/shopping-cart-2-line'),
       color: '#c8c8c8',
       size: 320,
-      badge: '#f3f3f3',
+      badge: '#eaeaea',
+      ground: '#f5f5f5',
     },
     {
       out: 'public/static/errorImage.jpg',
@@ -195,10 +208,15 @@ function shareIcons(): IconJob[] {
   ];
 }
 
-/** Chromium's canvas encodes the rendered PNG as WebP, or as JPEG on white. */
-async function encode(page: Page, png: Buffer, type: 'image/webp' | 'image/jpeg'): Promise<Buffer> {
+/** Chromium's canvas encodes the rendered PNG as WebP, or as JPEG on the job's ground. */
+async function encode(
+  page: Page,
+  png: Buffer,
+  type: 'image/webp' | 'image/jpeg',
+  ground = '#ffffff',
+): Promise<Buffer> {
   const dataUrl = await page.evaluate(
-    async ([source, format]) => {
+    async ([source, format, fill]) => {
       const picture = new Image();
       picture.src = source;
       await picture.decode();
@@ -207,13 +225,13 @@ async function encode(page: Page, png: Buffer, type: 'image/webp' | 'image/jpeg'
       canvas.height = picture.naturalHeight;
       const context = canvas.getContext('2d');
       if (context && format === 'image/jpeg') {
-        context.fillStyle = '#ffffff';
+        context.fillStyle = fill;
         context.fillRect(0, 0, canvas.width, canvas.height);
       }
       context?.drawImage(picture, 0, 0);
       return canvas.toDataURL(format, format === 'image/jpeg' ? 0.9 : 1);
     },
-    [`data:image/png;base64,${png.toString('base64')}`, type] as const,
+    [`data:image/png;base64,${png.toString('base64')}`, type, ground] as const,
   );
   if (!dataUrl.startsWith(`data:${type}`)) throw new Error(`This Chromium cannot encode ${type}.`);
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
@@ -261,7 +279,7 @@ for (const job of jobs) {
   const out = resolve(root, job.out);
   mkdirSync(dirname(out), { recursive: true });
   const type = job.out.endsWith('.webp') ? 'image/webp' : job.out.endsWith('.jpg') ? 'image/jpeg' : null;
-  writeFileSync(out, type ? await encode(page, png, type) : png);
+  writeFileSync(out, type ? await encode(page, png, type, job.ground) : png);
 }
 for (const scene of scenes) {
   await page.setContent(

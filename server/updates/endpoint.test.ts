@@ -3,16 +3,24 @@ import { describe, expect, it } from 'vitest';
 import type { Seed } from '../db.ts';
 import { releasesSeed } from '../seed/releases.ts';
 import { startService, TEST_ORIGIN } from '../test-support.ts';
+import { insertRelease } from './releases.ts';
 
-const releases = (rows: [build: string, forced: number, releasedAt: number][]): Seed => ({
+const releases = (rows: [build: string, forced: boolean, releasedAt: number][]): Seed => ({
   name: 'test releases',
   run(db) {
-    const insert = db.prepare(
-      `INSERT INTO releases (build, name, number, notes, kind, forced, package_size, android_link, ios_link, released_at)
-       VALUES (?, 'Zumrek', ?, 'notes', 'beta', ?, 1048576, ?, 'https://apps.apple.com/app/id1', ?)`,
-    );
     for (const [build, forced, releasedAt] of rows)
-      insert.run(build, `v${build}`, forced, `/packages/${build}.wgt`, releasedAt);
+      insertRelease(db, {
+        build,
+        name: 'Zumrek',
+        number: `v${build}`,
+        notes: 'notes',
+        kind: 'beta',
+        forced,
+        packageSize: 1048576,
+        androidLink: `/packages/${build}.wgt`,
+        iosLink: 'https://apps.apple.com/app/id1',
+        releasedAt,
+      });
   },
 });
 
@@ -49,8 +57,8 @@ describe('the update endpoint', () => {
   it('takes the release made last, forced back to a lower build too, with package paths made absolute', async () => {
     const seeds = [
       releases([
-        ['1.7', 0, 1000],
-        ['1.5', 1, 2000],
+        ['1.7', false, 1000],
+        ['1.5', true, 2000],
       ]),
     ];
     expect((await ask(seeds, 'getnaxir=true')).body).toEqual({ latest: { id: '1.5', method: 'force' } });

@@ -74,6 +74,13 @@ export const screens: Record<string, RouteEntry> = {
     systemTitle: 'Webview',
     screen: () => import('@/pages/ortak/webview.vue'),
   },
+  [paths.update]: {
+    statusBar: 'white',
+    pullDownRefresh: true,
+    systemTitle: 'Update',
+    systemColor: '#007AFF',
+    screen: () => import('@/pages/ortak/update.vue'),
+  },
   [paths.updateNotice]: {
     statusBar: 'default',
     pullDownRefresh: false,

@@ -68,3 +68,23 @@ export function packageLink(info: unknown, platform: 'android' | 'ios'): string 
   if (!isRecord(info)) return '';
   return textOf(platform === 'android' ? info.androidLink : info.iosLink);
 }
+
+const RELEASE_KINDS: Record<string, string> = {
+  base: 'قۇرۇلما نۇسخىسى',
+  alpha: 'ئىچكى سىناق نۇسخىسى',
+  beta: 'ئورتاق سىناق نۇسخىسى',
+  rc: 'ئاخىرقى سىناق نۇسخىسى',
+  release: 'رەسمىي نۇسخىسى',
+};
+
+/** The label of a release kind; any other kind is unknown. */
+export function releaseKindLabel(kind: unknown): string {
+  const text = textOf(kind);
+  return Object.hasOwn(RELEASE_KINDS, text) ? (RELEASE_KINDS[text] as string) : 'ئىنقىسىز';
+}
+
+/** A package size in bytes as megabytes with two decimals: "1.00MB". */
+export function packageSizeText(bytes: unknown): string {
+  const number = Number(textOf(bytes));
+  return `${((Number.isFinite(number) ? number : 0) / 1048576).toFixed(2)}MB`;
+}

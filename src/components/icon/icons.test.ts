@@ -1,17 +1,17 @@
-import glyphFile from 'remixicon/fonts/remixicon.glyph.json';
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { iconClass, iconTable } from './icons';
-
-const glyphs: Record<string, unknown> = glyphFile;
+import EbIcon from './EbIcon.vue';
+import { iconGlyph, iconTable } from './icons';
 
 describe('icon table', () => {
-  it.each(Object.entries(iconTable))('%s maps to an existing Remix glyph (%s)', (_, remix) => {
-    expect(glyphs[remix]).toBeDefined();
+  it.each(Object.keys(iconTable))('%s draws an inline glyph', (name) => {
+    const icon = mount(EbIcon, { props: { name: name as keyof typeof iconTable } });
+    expect(icon.get('i').attributes('data-icon')).toBe(name);
+    expect(icon.find('svg path').exists()).toBe(true);
   });
 
-  it('gives the font class for a kit name and nothing for an unknown one', () => {
-    expect(iconClass('arrow-left')).toBe('ri-arrow-left-s-line');
-    expect(iconClass('no-such-icon')).toBe('');
-    expect(iconClass('toString')).toBe('');
+  it('draws nothing for an unknown name', () => {
+    expect(iconGlyph('no-such-icon')).toBeUndefined();
+    expect(iconGlyph('toString')).toBeUndefined();
   });
 });

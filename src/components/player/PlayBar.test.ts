@@ -46,11 +46,11 @@ describe('the player bar', () => {
   it('turns the cover and shows pause only while playing', async () => {
     const { view, player } = bar();
     expect(view.get('.play-bar__cover').classes()).not.toContain('is-playing');
-    expect(view.get('[data-test=bar-play] i').classes()).toContain('ri-play-fill');
+    expect(view.get('[data-test=bar-play] i').attributes('data-icon')).toBe('play-right');
     player.store.setPlayState(true);
     await nextTick();
     expect(view.get('.play-bar__cover').classes()).toContain('is-playing');
-    expect(view.get('[data-test=bar-play] i').classes()).toContain('ri-pause-fill');
+    expect(view.get('[data-test=bar-play] i').attributes('data-icon')).toBe('pause');
   });
 
   it('fills its ring by the progress', async () => {

@@ -20,7 +20,7 @@ describe('the play-mode switch', () => {
     }
     expect(seen).toEqual([playModeConfig.random, playModeConfig.single, playModeConfig.list]);
     expect(button.attributes('data-mode')).toBe('list');
-    expect(button.get('i').classes()).toContain('ri-repeat-2-line');
+    expect(button.get('i').attributes('data-icon')).toBe('play-list-foreach');
   });
 
   it('moves a stored mode of an unknown kind to list, showing the list icon meanwhile', async () => {
@@ -30,7 +30,7 @@ describe('the play-mode switch', () => {
     player.store.setPlayMode({ id: 'shuffle-all', icon: 'nope', name: 'x' });
     await wrapper.vm.$nextTick();
     const button = wrapper.get('[data-test=play-mode]');
-    expect(button.get('i').classes()).toContain('ri-repeat-2-line');
+    expect(button.get('i').attributes('data-icon')).toBe('play-list-foreach');
     await button.trigger('click');
     expect(runtime.storage.getSync('playMode')).toEqual(playModeConfig.list);
   });

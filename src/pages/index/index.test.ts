@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen } from '@/testing';
 import { routeFlags } from '@/app/routes';
@@ -24,24 +25,31 @@ const { reloads, tabStub } = vi.hoisted(() => {
   return { reloads, tabStub };
 });
 
-vi.mock('@/pages/tabs/home.vue', async () => ({ default: await tabStub(0) }));
-vi.mock('@/pages/tabs/kino.vue', async () => ({ default: await tabStub(1) }));
-vi.mock('@/pages/tabs/vip.vue', async () => ({ default: await tabStub(2) }));
-vi.mock('@/pages/tabs/music.vue', async () => ({ default: await tabStub(3) }));
-vi.mock('@/pages/tabs/my.vue', async () => ({ default: await tabStub(4) }));
+vi.mock('@/pages/tabs/home.vue', async () => ({ __esModule: true, default: await tabStub(0) }));
+vi.mock('@/pages/tabs/kino.vue', async () => ({ __esModule: true, default: await tabStub(1) }));
+vi.mock('@/pages/tabs/vip.vue', async () => ({ __esModule: true, default: await tabStub(2) }));
+vi.mock('@/pages/tabs/music.vue', async () => ({ __esModule: true, default: await tabStub(3) }));
+vi.mock('@/pages/tabs/my.vue', async () => ({ __esModule: true, default: await tabStub(4) }));
 
 const mainKey = (runtime: { pages: { stack: readonly { key: number }[] } }): number =>
   runtime.pages.stack[0]?.key ?? -1;
 
-function openMain(query: Record<string, string> = {}) {
+async function openMain(query: Record<string, string> = {}) {
   const app = createTestApp({ routes: routeFlags() });
   const screen = mountScreen(MainScreen, { app, route: '/pages/index/index', query });
+  await flushPromises();
+  const created = () =>
+    [0, 1, 2, 3, 4].filter((i) => screen.wrapper.find(`[data-test=tab-body-${i}]`).exists());
   const visibleTab = () =>
-    [0, 1, 2, 3, 4].filter(
+    created().filter(
       (i) =>
         (screen.wrapper.get(`[data-test=tab-body-${i}]`).element as HTMLElement).style.display !== 'none',
     );
-  return { ...screen, visibleTab };
+  const showTab = async (index: number) => {
+    await screen.wrapper.get(`[data-test=tab-${index}]`).trigger('click');
+    await flushPromises();
+  };
+  return { ...screen, created, visibleTab, showTab };
 }
 
 describe('main screen', () => {
@@ -51,16 +59,25 @@ describe('main screen', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('creates all five tabs and shows only the one the query names', () => {
-    const { visibleTab, wrapper } = openMain({ tab: 'vip' });
-    expect(wrapper.findAll('[data-test^=tab-body-]')).toHaveLength(5);
+  it('creates the tab the query names, each other tab on its first showing, and keeps them', async () => {
+    const { created, visibleTab, showTab } = await openMain({ tab: 'vip' });
+    expect(created()).toEqual([2]);
     expect(visibleTab()).toEqual([2]);
-    expect(openMain({ tab: 'nonsense' }).visibleTab()).toEqual([0]);
+    await showTab(3);
+    await showTab(2);
+    expect(created()).toEqual([2, 3]);
+    expect(visibleTab()).toEqual([2]);
+    expect((await openMain({ tab: 'nonsense' })).visibleTab()).toEqual([0]);
   });
 
-  it('reloads the VIP and My tabs whenever it shows again', () => {
-    // On the first show the tabs are still being created and load their own data.
-    const { runtime } = openMain();
+  it('reloads the VIP and My tabs whenever it shows again, once they exist', async () => {
+    // On its first showing a tab is being created and loads its own data.
+    const { runtime, showTab } = await openMain();
+    runtime.pages.open('/pages/index/welcome');
+    runtime.pages.back();
+    expect(reloads).toEqual([0, 0, 0, 0, 0]);
+    await showTab(2);
+    await showTab(4);
     runtime.pages.open('/pages/index/welcome');
     runtime.pages.back();
     expect(reloads).toEqual([0, 0, 1, 0, 1]);
@@ -70,7 +87,7 @@ describe('main screen', () => {
   });
 
   it('pull-down refresh reloads only the selected tab, then stops with a toast 1000 ms later', async () => {
-    const { runtime, wrapper } = openMain({ tab: 'kino' });
+    const { runtime, wrapper } = await openMain({ tab: 'kino' });
     reloads.fill(0);
     runtime.pages.pulledDown(mainKey(runtime));
     expect(reloads).toEqual([0, 1, 0, 0, 0]);
@@ -87,18 +104,22 @@ describe('main screen', () => {
   });
 
   it('follows tabozgrt and yigla from the tabs, and the tab bar', async () => {
-    const { wrapper, visibleTab } = openMain();
+    const { wrapper, visibleTab, showTab } = await openMain();
+    await showTab(2);
+    await showTab(4);
+    await showTab(0);
     reloads.fill(0);
     await wrapper.get('[data-test=switch-0]').trigger('click');
+    await flushPromises();
     expect(visibleTab()).toEqual([3]);
     await wrapper.get('[data-test=yigla-3]').trigger('click');
     expect(reloads).toEqual([0, 0, 1, 0, 1]);
-    await wrapper.get('[data-test=tab-4]').trigger('click');
+    await showTab(4);
     expect(visibleTab()).toEqual([4]);
   });
 
   it('sets the status bar by tab and raises the VIP button except on the audio tab', async () => {
-    const { wrapper, runtime } = openMain();
+    const { wrapper, runtime } = await openMain();
     expect(runtime.device.statusBarStyle).toBe('dark');
     expect(wrapper.get('[data-test=tab-2]').classes()).toContain('tab-bar__item--raised');
     await wrapper.get('[data-test=tab-3]').trigger('click');
@@ -137,7 +158,8 @@ describe('main screen', () => {
   });
 
   it('hands the scroll offset to every tab in whole pixels', async () => {
-    const { runtime, wrapper } = openMain();
+    const { runtime, wrapper, showTab } = await openMain();
+    for (const index of [1, 2, 3, 4, 0]) await showTab(index);
     runtime.pages.scrolled(mainKey(runtime), 120.7, false);
     await wrapper.vm.$nextTick();
     expect(

@@ -94,6 +94,22 @@ describe('the order list', () => {
     expect(app.operations().filter((operation) => operation === 'kitab/order_list')).toHaveLength(2);
   });
 
+  it('keeps the pay button busy during the payment and reloads the tab 3 seconds after it', async () => {
+    app.logIn('u1');
+    app.serve('kitab/order_list', LIST);
+    app.serve('kitab/getpay', { code: '1', config: { prepayid: 'p' } });
+    const wrapper = await open();
+    await wrapper.get('[data-test=button-pay]').trigger('click');
+    await settle();
+    expect(wrapper.get('[data-test=button-pay]').classes()).toContain('van-button--loading');
+    expect(app.calls.find((call) => call.operation === 'kitab/getpay')?.params.get('id')).toBe('9');
+    app.runtime.payment.requests[0]?.succeed();
+    await settle();
+    expect(wrapper.get('[data-test=button-pay]').classes()).not.toContain('van-button--loading');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(app.operations().filter((operation) => operation === 'kitab/order_list')).toHaveLength(2);
+  });
+
   it.each([
     ['logged out', false, LIST, 'باشتا سېستىمىغا كىرىڭ !'],
     ['refused', true, { code: '0', msg: 'رەت قىلىندى' }, 'رەت قىلىندى'],

@@ -114,6 +114,13 @@ describe('home tab', () => {
     expect(operations()).toEqual(['index/']);
   });
 
+  it('names its icon-only header buttons', async () => {
+    const { wrapper } = home();
+    await settle();
+    expect(wrapper.get('[data-test=home-saved]').attributes('aria-label')).toBe('ساقلىۋالغانلىرىم');
+    expect(wrapper.get('[data-test=home-bought]').attributes('aria-label')).toBe('سېتىۋالغانلىرىم');
+  });
+
   it('a carousel picture that names an album also fetches it', async () => {
     const { wrapper, operations, opened } = home();
     await settle();
