@@ -4,7 +4,14 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import {
+  openApp,
+  reachMainScreen,
+  sendPasswordLogin,
+  startService,
+  type AppSession,
+  type Service,
+} from './harness.ts';
 
 const PASSWORD = 'secret7';
 const MAIN = '[data-route="/pages/index/index"]';
@@ -37,10 +44,7 @@ async function register(service: Service, phone: string): Promise<void> {
 }
 
 async function logIn(page: Page, host: Locator, phone: string): Promise<void> {
-  await host.locator('[data-test=phone]').click();
-  await host.locator('[data-test=login-phone] input').fill(phone);
-  await host.locator('[data-test=login-pass] input').fill(PASSWORD);
-  await host.locator('[data-test=login-go]').click();
+  await sendPasswordLogin(host, phone, PASSWORD);
   await host.locator('[data-test=mode-2]').waitFor({ state: 'hidden' });
 }
 

@@ -5,7 +5,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { tokenForHour } from '../server/token.ts';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import {
+  logInByWeChat,
+  openApp,
+  reachMainScreen,
+  startService,
+  type AppSession,
+  type Service,
+} from './harness.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 const AUTHOR = '[data-route="/pages/detail/aview"]';
@@ -16,13 +23,6 @@ async function openFromHome(page: Page, title: string): Promise<Locator> {
   const album = page.locator(ALBUM);
   await album.locator('[data-test=music-item]').first().waitFor();
   return album;
-}
-
-/** Logs in through the login panel's WeChat button and the sandbox's authorisation sheet. */
-async function logInByWeChat(page: Page, album: Locator): Promise<void> {
-  await album.locator('[data-test=wechat]').click();
-  await page.getByRole('button', { name: 'Allow' }).click();
-  await album.locator('[data-test=mode-1]').waitFor({ state: 'hidden' });
 }
 
 describe('the album screen', () => {

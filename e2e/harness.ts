@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createMediaSigner, loadMediaKey } from '../server/mediaSigning.ts';
 import { CHROMIUM_MISSING, findChromium } from './chromium.ts';
 
@@ -141,4 +141,19 @@ export async function reachMainScreen(
   if (!options.privacyAccepted) await acceptPrivacy(page);
   await page.locator('[data-test=skip]').click();
   await page.getByRole('tablist').waitFor();
+}
+
+/** Sends the login panel's phone-and-password form (the panel open in `host`); the caller waits for the outcome. */
+export async function sendPasswordLogin(host: Locator, phone: string, password: string): Promise<void> {
+  await host.locator('[data-test=phone]').click();
+  await host.locator('[data-test=login-phone] input').fill(phone);
+  await host.locator('[data-test=login-pass] input').fill(password);
+  await host.locator('[data-test=login-go]').click();
+}
+
+/** Logs in through the login panel's WeChat button and the sandbox's authorisation sheet. */
+export async function logInByWeChat(page: Page, host: Locator): Promise<void> {
+  await host.locator('[data-test=wechat]').click();
+  await page.getByRole('button', { name: 'Allow' }).click();
+  await host.locator('[data-test=mode-1]').waitFor({ state: 'hidden' });
 }

@@ -5,6 +5,7 @@ import {
   acceptPrivacy,
   openApp,
   reachMainScreen,
+  sendPasswordLogin,
   startService,
   type AppSession,
   type Service,
@@ -38,10 +39,7 @@ describe('ways on', () => {
     const album = page.locator(ALBUM);
     await album.locator('[data-test=music-item]').first().waitFor();
     await album.locator('[data-test=favourite]').click();
-    await album.locator('[data-test=phone]').click();
-    await album.locator('[data-test=login-phone] input').fill('13800138000');
-    await album.locator('[data-test=login-pass] input').fill('secret7');
-    await album.locator('[data-test=login-go]').click();
+    await sendPasswordLogin(album, '13800138000', 'secret7');
     await page.locator('.van-toast--loading').waitFor();
     await album.locator('[data-test=login-close]').click();
     await album.locator('[data-test=mode-2]').waitFor({ state: 'hidden' });

@@ -3,7 +3,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_AGENT, SAMPLE_NON_AGENT } from '../server/seed/referral.ts';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import {
+  openApp,
+  reachMainScreen,
+  sendPasswordLogin,
+  startService,
+  type AppSession,
+  type Service,
+} from './harness.ts';
 
 const MAIN = '[data-route="/pages/index/index"]';
 const WK = '[data-route="/pages/ortak/wk"]';
@@ -15,10 +22,7 @@ async function openEarnings(page: Page, account: { phone: string; password: stri
   await main.locator('[data-test=tab-4]').click();
   const my = main.locator('.my-tab');
   await my.locator('[data-test=login]').click();
-  await my.locator('[data-test=phone]').click();
-  await my.locator('[data-test=login-phone] input').fill(account.phone);
-  await my.locator('[data-test=login-pass] input').fill(account.password);
-  await my.locator('[data-test=login-go]').click();
+  await sendPasswordLogin(my, account.phone, account.password);
   await my.locator('[data-test=name]', { hasText: account.phone }).waitFor();
   await my.locator('[data-test=open-wk]').click();
   const wk = page.locator(WK);

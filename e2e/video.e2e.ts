@@ -3,7 +3,14 @@
 // an HLS film through hls.js; posting a comment.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import {
+  logInByWeChat,
+  openApp,
+  reachMainScreen,
+  startService,
+  type AppSession,
+  type Service,
+} from './harness.ts';
 
 const DETAIL = '[data-route="/pages/detail/detail"]';
 
@@ -31,12 +38,6 @@ async function playsPast(screen: Locator, seconds: number): Promise<void> {
       }),
     seconds,
   );
-}
-
-async function logInByWeChat(page: Page, screen: Locator): Promise<void> {
-  await screen.locator('[data-test=wechat]').click();
-  await page.getByRole('button', { name: 'Allow' }).click();
-  await screen.locator('[data-test=wechat]').waitFor({ state: 'hidden' });
 }
 
 describe('the video detail screen', () => {

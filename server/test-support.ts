@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import forge from 'node-forge';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { buildServer, type ServerOptions } from './app.ts';
+import { openDatabase, type Db } from './db.ts';
 import { createMediaSigner, loadMediaKey } from './mediaSigning.ts';
 import { tokenForHour } from './token.ts';
 
@@ -83,4 +84,23 @@ export async function startService(overrides: Overrides = {}): Promise<TestServi
     sandboxOrder: (order, uid) => app.inject(sandboxUrl(order, uid)),
     sandboxPay: (order, uid) => app.inject({ method: 'POST', url: sandboxUrl(order, uid, '/pay') }),
   };
+}
+
+/** Reads or changes a service's database directly, closing it after. */
+export function inDb<T>(service: TestService, use: (db: Db) => T): T {
+  const db = openDatabase(service.dataDir);
+  try {
+    return use(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** Orders as `user` and pays through the sandbox, as the app and the payment sheet do. */
+export async function buy(service: TestService, params: Record<string, string>, user = '7'): Promise<void> {
+  const uid = service.uid(user);
+  const answer = await service.call({ eb: 'pay', op: 'wxpay', ...params, uid });
+  expect(answer).toMatchObject({ code: '1' });
+  const paid = await service.sandboxPay((answer.config as { prepayid: string }).prepayid, uid);
+  expect(paid.statusCode).toBeLessThan(300);
 }

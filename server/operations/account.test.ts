@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db.ts';
 import { createCipher, loadKeys } from '../keys.ts';
 import { signInTexts } from '../messages.ts';
 import { hashPassword } from '../passwords.ts';
 import { MAX_ATTEMPTS, RESEND_AFTER_MS } from '../signInCodes.ts';
-import { startService, type TestService } from '../test-support.ts';
+import { inDb, startService, type TestService } from '../test-support.ts';
 
 const PHONE = '13800138000';
 const PASSWORD = 'secret7';
@@ -16,15 +15,12 @@ function clock(start = new Date(2026, 0, 15, 11)) {
 }
 
 function sentCode(service: TestService, phone = PHONE): string {
-  const db = openDatabase(service.dataDir);
-  try {
-    const row = db
-      .prepare<[string], { code: string }>('SELECT code FROM sign_in_codes WHERE phone = ?')
-      .get(phone);
-    return row?.code ?? '';
-  } finally {
-    db.close();
-  }
+  return inDb(
+    service,
+    (db) =>
+      db.prepare<[string], { code: string }>('SELECT code FROM sign_in_codes WHERE phone = ?').get(phone)
+        ?.code ?? '',
+  );
 }
 
 function userIdOf(service: TestService, answer: Record<string, unknown>): string | null {
@@ -60,11 +56,12 @@ describe('registration', () => {
   it('keeps the password only as a salted scrypt hash', async () => {
     const service = await startService();
     await register(service);
-    const db = openDatabase(service.dataDir);
-    const { password_hash: hash } = db
-      .prepare<[], { password_hash: string }>('SELECT password_hash FROM users')
-      .get() ?? { password_hash: '' };
-    db.close();
+    const hash = inDb(
+      service,
+      (db) =>
+        db.prepare<[], { password_hash: string }>('SELECT password_hash FROM users').get()?.password_hash ??
+        '',
+    );
     expect(hash).toMatch(/^scrypt\$/);
     expect(hash).not.toContain(PASSWORD);
   });
@@ -181,10 +178,10 @@ describe('limits on guessing', () => {
     const { service, login } = await limitedService();
     const phones = Array.from({ length: 25 }, (_, i) => `1350013${String(i).padStart(4, '0')}`);
     const hash = await hashPassword(PASSWORD);
-    const db = openDatabase(service.dataDir);
-    const add = db.prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, 0)');
-    for (const phone of phones) add.run(phone, hash);
-    db.close();
+    inDb(service, (db) => {
+      const add = db.prepare('INSERT INTO users (phone, password_hash, created_at) VALUES (?, ?, 0)');
+      for (const phone of phones) add.run(phone, hash);
+    });
     const answers = await Promise.all(phones.map((phone) => login(PASSWORD, phone)));
     expect(answers.every((answer) => answer.code === '1')).toBe(true);
   });

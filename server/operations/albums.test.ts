@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Seed } from '../db.ts';
-import { openDatabase } from '../db.ts';
 import { albumTexts, paymentTexts, refusals } from '../messages.ts';
 import { extendMembership } from '../purchases.ts';
 import { seeds } from '../seed/all.ts';
-import { startService, type TestService } from '../test-support.ts';
+import { buy, inDb, startService, type TestService } from '../test-support.ts';
 
 const NOW = new Date(2026, 0, 15, 11);
 const user: Seed = {
@@ -36,24 +35,7 @@ async function album(svc: TestService, id: number, uid = ''): Promise<AlbumAnswe
   return (await svc.call({ eb: 'music', op: 'detail', id: String(id), uid })) as unknown as AlbumAnswer;
 }
 
-function inDb(svc: TestService, change: (db: ReturnType<typeof openDatabase>) => void): void {
-  const db = openDatabase(svc.dataDir);
-  try {
-    change(db);
-  } finally {
-    db.close();
-  }
-}
-
 /** Orders and pays through the sandbox, as the app and the payment sheet do. */
-async function buy(svc: TestService, params: { id: string; kid: string; num: string }): Promise<void> {
-  const answer = await svc.call({ eb: 'pay', op: 'wxpay', type: '2', ...params, uid: svc.uid('7') });
-  expect(answer.code).toBe('1');
-  const order = (answer.config as { prepayid: string }).prepayid;
-  const paid = await svc.sandboxPay(order, svc.uid('7'));
-  expect(paid.statusCode).toBeLessThan(300);
-}
-
 const mods = (answer: AlbumAnswer) => answer.data.mlist.map((song) => song.mod);
 
 describe('music/detail', () => {
@@ -110,7 +92,7 @@ describe('music/detail', () => {
 
   it('marks every part bought once the album is paid', async () => {
     const svc = await service();
-    await buy(svc, { id: '2', kid: '0', num: '9.90' });
+    await buy(svc, { type: '2', id: '2', kid: '0', num: '9.90' });
     const answer = await album(svc, 2, svc.uid('7'));
     expect(answer.data.detail.mod).toBe('1');
     expect(mods(answer)).toEqual(['-2', '-2', '-2']);
@@ -120,7 +102,7 @@ describe('music/detail', () => {
   it('marks a part bought on its own, leaving the album and the other parts for sale', async () => {
     const svc = await service();
     const third = (await album(svc, 4)).data.mlist[2];
-    await buy(svc, { id: '4', kid: String(third?.id), num: '1.00' });
+    await buy(svc, { type: '2', id: '4', kid: String(third?.id), num: '1.00' });
     const answer = await album(svc, 4, svc.uid('7'));
     expect(answer.data.detail.mod).toBe('3');
     expect(mods(answer).slice(0, 4)).toEqual(['-1', '-1', '-2', '3']);
@@ -204,7 +186,7 @@ describe("music/byshare with the listener's purchases", () => {
     const svc = await service();
     const uid = svc.uid('7');
     expect(await svc.call({ eb: 'music', op: 'byshare', id: '5', uid })).toMatchObject({ code: '2' });
-    await buy(svc, { id: '2', kid: '0', num: '9.90' });
+    await buy(svc, { type: '2', id: '2', kid: '0', num: '9.90' });
     expect(await svc.call({ eb: 'music', op: 'byshare', id: '5', uid })).toMatchObject({
       code: '1',
       data: { id: 5, mod: '-2', canPlay: true },
@@ -229,7 +211,7 @@ describe("music/getmusic with the listener's rights", () => {
     expect(await play(svc, 4)).toMatchObject({ code: '1' });
     expect(await play(svc, 5)).toEqual(locked);
     expect(await play(svc, 5, uid)).toEqual(locked);
-    await buy(svc, { id: '2', kid: '0', num: '9.90' });
+    await buy(svc, { type: '2', id: '2', kid: '0', num: '9.90' });
     expect(await play(svc, 5, uid)).toMatchObject({ code: '1' });
     expect(await play(svc, 5)).toEqual(locked);
   });
@@ -239,7 +221,7 @@ describe("music/getmusic with the listener's rights", () => {
     const uid = svc.uid('7');
     const parts = (await album(svc, 4)).data.mlist.filter((song) => !song.canPlay);
     const [bought, other] = [parts[0]?.id ?? 0, parts[1]?.id ?? 0];
-    await buy(svc, { id: '4', kid: String(bought), num: '1.00' });
+    await buy(svc, { type: '2', id: '4', kid: String(bought), num: '1.00' });
     expect(await play(svc, bought, uid)).toMatchObject({ code: '1' });
     expect(await play(svc, other, uid)).toEqual(locked);
   });

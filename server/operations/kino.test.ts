@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Seed } from '../db.ts';
-import { openDatabase } from '../db.ts';
 import { filmTexts, paymentTexts, refusals } from '../messages.ts';
 import { extendMembership } from '../purchases.ts';
 import { seeds } from '../seed/all.ts';
-import { startService, type TestService } from '../test-support.ts';
+import { buy, inDb, startService, type TestService } from '../test-support.ts';
 
 const NOW = new Date(2026, 0, 15, 11);
 const user: Seed = {
@@ -38,14 +37,6 @@ async function episode(svc: TestService, filmId: number, position: number): Prom
 }
 
 /** Orders and pays through the sandbox, as the app and the payment sheet do. */
-async function buy(svc: TestService, params: { type: string; id: string; kid: string; num: string }) {
-  const answer = await svc.call({ eb: 'pay', op: 'wxpay', ...params, uid: svc.uid('7') });
-  expect(answer).toMatchObject({ code: '1' });
-  const order = (answer.config as { prepayid: string }).prepayid;
-  const paid = await svc.sandboxPay(order, svc.uid('7'));
-  expect(paid.statusCode).toBeLessThan(300);
-}
-
 const rights = (answer: FilmAnswer) => ({
   mod: answer.data.mod,
   asli_mod: answer.data.asli_mod,
@@ -211,12 +202,3 @@ describe('films on the lists screen', () => {
     expect(await entries('getsklist')).toEqual([['1', 1]]);
   });
 });
-
-function inDb(svc: TestService, change: (db: ReturnType<typeof openDatabase>) => void): void {
-  const db = openDatabase(svc.dataDir);
-  try {
-    change(db);
-  } finally {
-    db.close();
-  }
-}

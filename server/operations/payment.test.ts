@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { Seed } from '../db.ts';
-import { openDatabase } from '../db.ts';
 import { paymentTexts, refusals } from '../messages.ts';
 import { vipindex } from '../membership.ts';
 import { hasPurchased, isMember } from '../purchases.ts';
 import { seeds } from '../seed/all.ts';
 import { shop, type BookCheckout, type Goods, type Shop } from '../shop.ts';
-import { startService, type TestService } from '../test-support.ts';
+import { inDb, startService, type TestService } from '../test-support.ts';
 import { accountOperations } from './account.ts';
 import { paymentOperations } from './payment.ts';
 
@@ -46,15 +45,6 @@ function orderOf(answer: Record<string, unknown>): string {
 /** The sandbox's "Pay", as the owner (user 7 unless told). */
 function pay(service: TestService, order: string, user = '7') {
   return service.sandboxPay(order, service.uid(user));
-}
-
-function inDb<T>(service: TestService, read: (db: ReturnType<typeof openDatabase>) => T): T {
-  const db = openDatabase(service.dataDir);
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
 }
 
 describe('membership orders', () => {

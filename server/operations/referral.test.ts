@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { openDatabase, type Db, type Seed } from '../db.ts';
+import type { Seed } from '../db.ts';
 import { referralTexts } from '../messages.ts';
 import { seeds } from '../seed/all.ts';
 import { SAMPLE_AGENT, SAMPLE_NON_AGENT } from '../seed/referral.ts';
-import { startService, type TestService } from '../test-support.ts';
+import { buy, inDb, startService } from '../test-support.ts';
 
 /** Gives the sample users and one member the agent brought fixed keys, so the test can act as them. */
 const keys: Seed = {
@@ -27,22 +27,6 @@ async function service(extra: Seed[] = []) {
   const as = (key: string) => (params: Record<string, string>) =>
     svc.call({ eb: 'accont', ...params, uid: svc.uid(key) });
   return { svc, agent: as('agent'), other: as('other'), member: as('member') };
-}
-
-function inDb<T>(svc: TestService, read: (db: Db) => T): T {
-  const db = openDatabase(svc.dataDir);
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
-
-async function buyPlan(svc: TestService, key: string, id: string, num: string): Promise<void> {
-  const uid = svc.uid(key);
-  const answer = await svc.call({ eb: 'pay', op: 'wxpay', type: '3', id, num, h5: 'false', uid });
-  const paid = await svc.sandboxPay((answer.config as { prepayid: string }).prepayid, uid);
-  expect(paid.statusCode).toBeLessThan(300);
 }
 
 describe('the earnings record', () => {
@@ -113,15 +97,15 @@ describe('the earnings record', () => {
 
   it('makes the buyer of the agent plan an agent, and no other plan does', async () => {
     const { svc, other } = await service();
-    await buyPlan(svc, 'other', '1', '15');
+    await buy(svc, { type: '3', id: '1', num: '15', h5: 'false' }, 'other');
     expect((await other({ op: 'wkdata' })).data).toMatchObject({ type: '0' });
-    await buyPlan(svc, 'other', '4', '128');
+    await buy(svc, { type: '3', id: '4', num: '128', h5: 'false' }, 'other');
     expect((await other({ op: 'wkdata' })).data).toMatchObject({ type: '1', kldk: '0', nsn: 0 });
   });
 
   it('credits the agent their share when a member they brought buys a membership', async () => {
     const { svc, agent } = await service();
-    await buyPlan(svc, 'member', '3', '68');
+    await buy(svc, { type: '3', id: '3', num: '68', h5: 'false' }, 'member');
     expect((await agent({ op: 'wkdata' })).data).toMatchObject({ bvgn: '8.30', kldk: '18.90', ksn: 5 });
     expect((await svc.call({ eb: 'accont', op: 'vipindex', uid: svc.uid('agent') })).data).toMatchObject({
       kalduk: '18.90',

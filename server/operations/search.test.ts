@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { openDatabase, type Db, type Seed } from '../db.ts';
+import type { Seed } from '../db.ts';
 import { SEARCH_PAGE_SIZE } from '../search/catalogue.ts';
 import { seeds } from '../seed/all.ts';
-import { startService, type TestService } from '../test-support.ts';
+import { inDb, startService, type TestService } from '../test-support.ts';
 
 interface Hit {
   id: string;
@@ -37,15 +37,6 @@ const oddTitles: Seed = {
 
 async function service(): Promise<TestService> {
   return startService({ seeds: [...seeds, oddTitles] });
-}
-
-function inDb<T>(svc: TestService, read: (db: Db) => T): T {
-  const db = openDatabase(svc.dataDir);
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
 }
 
 async function getlist(svc: TestService, params: Record<string, string>) {
