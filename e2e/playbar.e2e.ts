@@ -1,3 +1,4 @@
+import { CONTROL_NAMES } from '../src/components/common/controlNames.ts';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { acceptPrivacy, openApp, reachMainScreen, startService, type Service } from './harness.ts';
@@ -83,7 +84,9 @@ describe('the player bar and its popups', () => {
       await reachMainScreen(page, { privacyAccepted: true });
       await page.locator('[data-test=tab-3]').click();
       await expect(bar.locator('.play-bar__name').textContent()).resolves.toBe('مۇشاۋرەك مۇقامى');
-      await expect(bar.locator('[data-test=bar-play]').getAttribute('aria-label')).resolves.toBe('play');
+      await expect(bar.locator('[data-test=bar-play]').getAttribute('aria-label')).resolves.toBe(
+        CONTROL_NAMES.play,
+      );
     } finally {
       await session.close();
     }

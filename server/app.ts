@@ -23,6 +23,7 @@ import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
 import { registerUpdates } from './updates/endpoint.ts';
+import { loadUpdateKey } from './updates/signingKey.ts';
 import { registerPlaylists } from './video/playlists.ts';
 
 export interface ServerOptions {
@@ -61,6 +62,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   chmodSync(options.dataDir, 0o700);
   const origin = originOf(options.publicUrl);
   const keys = loadKeys(options.dataDir);
+  const updateKey = loadUpdateKey(options.dataDir);
   const signer = createMediaSigner(loadMediaKey(options.dataDir), now);
   const media = mediaDir(options.dataDir);
   const seeds = options.seeds ?? sampleData;
@@ -116,7 +118,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   // Small, and sent as it is: its strong validator then names the one representation.
   app.get('/config.json', async (request, reply) => {
-    const settings = settingsFor(origin, keys, platform, options.sandbox, options.castBridge !== undefined);
+    const settings = settingsFor(
+      origin,
+      { ...keys, updatePublicKey: updateKey.publicKey },
+      platform,
+      options.sandbox,
+      options.castBridge !== undefined,
+    );
     return sendRevalidated(request, reply, JSON.stringify(settings), 'application/json; charset=utf-8');
   });
   registerLiveStreams(app, { now, origin, signer });

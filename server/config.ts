@@ -7,7 +7,7 @@ export const legalPages = { agreement: '/legal/agreement.html', privacy: '/legal
 
 export function settingsFor(
   origin: string,
-  keys: ServiceKeys,
+  keys: ServiceKeys & { updatePublicKey: string },
   platform: Platform,
   sandbox: boolean,
   castBridge = false,
@@ -18,6 +18,7 @@ export function settingsFor(
     servicePublicKey: keys.publicKey,
     loginReplyKey: keys.privateKey,
     updateUrl: `${origin}/update`,
+    updatePublicKey: keys.updatePublicKey,
     shareLinkBase: `${origin}/share`,
     webAppUrl: `${origin}/`,
     agreementUrl: `${origin}${legalPages.agreement}`,

@@ -8,6 +8,8 @@ export interface Settings {
   servicePublicKey: string;
   loginReplyKey: string;
   updateUrl: string;
+  /** The Ed25519 public key (hex) that update packages are signed under. */
+  updatePublicKey: string;
   shareLinkBase: string;
   webAppUrl: string;
   agreementUrl: string;
@@ -48,6 +50,7 @@ const required: Record<Exclude<keyof Settings, 'platform' | 'sandbox' | 'castBri
   servicePublicKey: [text((v) => PEM_PUBLIC.test(v)), 'a one-line PEM public key'],
   loginReplyKey: [text((v) => PEM_PRIVATE.test(v)), 'a one-line PEM private key'],
   updateUrl: [text(isWebAddress), 'an http or https address'],
+  updatePublicKey: [text((v) => /^[0-9a-f]{64}$/i.test(v)), 'an Ed25519 public key of 64 hex digits'],
   shareLinkBase: [text(isWebAddress), 'an http or https address'],
   webAppUrl: [text(isWebAddress), 'an http or https address'],
   agreementUrl: [text(isWebAddress), 'an http or https address'],

@@ -36,8 +36,9 @@ export function privacyDialogConfig(
     styles: {
       backgroundColor: '#FFFFFF',
       borderRadius: '5px',
-      title: { color: '#1296DB' },
-      buttonAccept: { color: '#1296DB' },
+      // A blue dark enough for 4.5 : 1 on white: the links are drawn in it too.
+      title: { color: '#0B6FA8' },
+      buttonAccept: { color: '#0B6FA8' },
       buttonRefuse: { color: '#515151' },
     },
   };

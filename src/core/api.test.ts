@@ -23,6 +23,7 @@ function setup(initial: Record<string, unknown> = { userid: '501' }) {
     }),
     download: vi.fn(),
     saveFile: vi.fn(),
+    readFile: vi.fn(),
     removeFile: vi.fn(),
   };
   const store = createMemoryStore(initial);
@@ -300,6 +301,7 @@ describe('keys loading beside the first screen', () => {
       }),
       download: vi.fn(),
       saveFile: vi.fn(),
+      readFile: vi.fn(),
       removeFile: vi.fn(),
     };
     const ebApi = createEbApi({

@@ -5,6 +5,7 @@ import { storageKeys } from './storageKeys';
 import { HttpError } from '@/runtime/httpError';
 import type { Platform } from '@/runtime/types';
 import { createTestApp, settle } from '@/testing';
+import { makeUpdatePackage, type PackageOptions } from '@/testing/updatePackage';
 
 const HOT = 'https://service.test/packages/1.7.wgt';
 const FULL = 'https://service.test/packages/zumrek-1.7.apk';
@@ -85,7 +86,7 @@ const cases: [string, Case][] = [
   ['a failed request: nothing', { latest: () => Promise.reject(new Error('offline')), outcome: 'nothing' }],
 ];
 
-async function check({ platform = 'android', latest, links = {} }: Case) {
+async function check({ platform = 'android', latest, links = {} }: Case, fault: PackageOptions = {}) {
   const app = createTestApp({ settings: { platform } });
   app.serveUpdates((query: URLSearchParams) => {
     if (query.get('getnaxir') === 'true') return typeof latest === 'function' ? latest() : { latest };
@@ -94,6 +95,8 @@ async function check({ platform = 'android', latest, links = {} }: Case) {
   });
   const done = checkUpdater(app.context, '1.681');
   await settle();
+  const build = typeof latest === 'function' ? '' : String(latest.id);
+  app.runtime.http.files.set('_doc/tmp/1.7.wgt', makeUpdatePackage({ build, ...fault }));
   app.runtime.http.downloads[0]?.finish('_doc/tmp/1.7.wgt');
   await done;
   return app;
@@ -110,12 +113,38 @@ describe('checkUpdater', () => {
     else expect(app.opened()).toEqual([]);
     if (given.outcome === 'download') {
       expect(downloads.map((download) => download.url)).toEqual([HOT]);
-      expect(stored).toEqual({ completed: false, packgePath: '_doc/saved/1.7.wgt' });
+      expect(stored).toEqual({
+        completed: false,
+        packgePath: '_doc/saved/1.7.wgt',
+        naxir: (given.latest as { id: string }).id,
+      });
       expect(app.updateCalls[1]?.get('naxir')).toBe('1.681');
     } else {
       expect(downloads).toEqual([]);
       expect(stored).toBe('');
     }
+  });
+
+  const forced: Case = {
+    latest: { id: '1.7', method: 'force' },
+    links: { androidLink: HOT },
+    outcome: 'download',
+  };
+
+  it.each<[string, Case, PackageOptions]>([
+    ['from another origin', { ...forced, links: { androidLink: 'https://elsewhere.test/1.7.wgt' } }, {}],
+    [
+      'over http from a host that is not loopback',
+      { ...forced, links: { androidLink: 'http://service.test/1.7.wgt' } },
+      {},
+    ],
+    ['with a wrong signature', forced, { foreignKey: true }],
+    ['with a changed file', forced, { changeFile: 'index.html' }],
+    ['naming another build', forced, { build: '1.8' }],
+  ])('refuses a forced package %s and keeps nothing of it', async (_name, given, fault) => {
+    const app = await check(given, fault);
+    expect(app.runtime.storage.getSync(storageKeys.updated)).toBe('');
+    expect(app.runtime.http.savedFiles.size).toBe(0);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { createEbb } from './ebb';
 
 function httpAnswering(answer: () => Promise<HttpResponse>) {
   const get = vi.fn<Http['get']>(answer);
-  const http: Http = { get, download: vi.fn(), saveFile: vi.fn(), removeFile: vi.fn() };
+  const http: Http = { get, download: vi.fn(), saveFile: vi.fn(), readFile: vi.fn(), removeFile: vi.fn() };
   const sent = (): { url: string; options: unknown } => {
     const [url = '', options] = get.mock.calls[0] ?? [];
     return { url, options };

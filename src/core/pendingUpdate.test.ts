@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { handlePendingUpdate } from './pendingUpdate';
 import { storageKeys } from './storageKeys';
 import { createTestApp, settle } from '@/testing';
+import { makeUpdatePackage, type PackageOptions } from '@/testing/updatePackage';
 
 const PATH = '_doc/saved/1.7.wgt';
 
-function launchWith(updated: unknown, installRefusal?: Error) {
+function launchWith(updated: unknown, installRefusal?: Error, fault: PackageOptions = {}) {
   const app = createTestApp();
+  app.runtime.http.files.set(PATH, makeUpdatePackage(fault));
   app.runtime.installer.refuseWith(installRefusal);
   if (updated !== undefined) app.runtime.storage.setSync(storageKeys.updated, updated);
   app.serveUpdates({ latest: { id: '1.681' } });
@@ -16,7 +18,7 @@ function launchWith(updated: unknown, installRefusal?: Error) {
 
 describe('the pending update at launch', () => {
   it('installed on an earlier run: deletes the package, removes the record, checks nothing', async () => {
-    const { app, done, stored } = launchWith({ completed: true, packgePath: PATH });
+    const { app, done, stored } = launchWith({ completed: true, packgePath: PATH, naxir: '1.7' });
     await done;
     expect(app.runtime.http.removedFiles).toEqual([PATH]);
     expect(stored()).toBe('');
@@ -25,10 +27,10 @@ describe('the pending update at launch', () => {
   });
 
   it('downloaded on an earlier run: installs with force, shows the dialog, restarts once it closes', async () => {
-    const { app, done, stored } = launchWith({ completed: false, packgePath: PATH });
+    const { app, done, stored } = launchWith({ completed: false, packgePath: PATH, naxir: '1.7' });
     await settle();
     expect(app.runtime.installer.installs).toEqual([{ path: PATH, force: true }]);
-    expect(stored()).toEqual({ completed: true, packgePath: PATH });
+    expect(stored()).toEqual({ completed: true, packgePath: PATH, naxir: '1.7' });
     const [dialog] = app.runtime.ui.modals;
     expect(dialog).toMatchObject({
       title: 'ئەسكەرتمە',
@@ -44,7 +46,7 @@ describe('the pending update at launch', () => {
 
   it('a package that cannot be installed is deleted and forgotten; the app carries on without a restart', async () => {
     const { app, done, stored } = launchWith(
-      { completed: false, packgePath: PATH },
+      { completed: false, packgePath: PATH, naxir: '1.7' },
       new Error('bad package'),
     );
     await done;
@@ -56,6 +58,20 @@ describe('the pending update at launch', () => {
     await handlePendingUpdate(app.context, '1.681');
     expect(app.runtime.installer.installs).toHaveLength(1);
     expect(app.updateCalls.map((query) => query.get('getnaxir'))).toEqual(['true']);
+  });
+
+  it.each<[string, PackageOptions, string]>([
+    ['a wrong signature', { foreignKey: true }, '1.7'],
+    ['a changed file', { changeFile: 'assets/app.js' }, '1.7'],
+    ['a build other than announced', { build: '1.8' }, '1.7'],
+    ['no announced build', {}, ''],
+  ])('a package with %s is never installed, deleted and forgotten', async (_name, fault, naxir) => {
+    const { app, done, stored } = launchWith({ completed: false, packgePath: PATH, naxir }, undefined, fault);
+    await done;
+    expect(app.runtime.installer.installs).toEqual([]);
+    expect(app.runtime.http.removedFiles).toEqual([PATH]);
+    expect(stored()).toBe('');
+    expect(app.runtime.device.restarts).toBe(0);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // without one the update check runs.
 import { checkUpdater } from './checkUpdater';
 import type { AppContext } from './context';
+import { installSavedPackage } from './packageInstall';
 import { storageKeys } from './storageKeys';
 import { readUpdated, storeUpdated } from './updateInfo';
 
@@ -9,7 +10,7 @@ export const RESTART_NOTICE = { title: 'ئەسكەرتمە', content: 'ئەپ ق
 
 /** Runs at launch; works in the background and never throws. */
 export async function handlePendingUpdate(context: AppContext, build: string): Promise<void> {
-  const { http, installer, ui, device } = context.runtime;
+  const { http, ui, device } = context.runtime;
   const { storage } = context;
   const pending = readUpdated(storage);
   if (!pending) {
@@ -18,7 +19,7 @@ export async function handlePendingUpdate(context: AppContext, build: string): P
     await checkUpdater(context, build);
     return;
   }
-  const { packgePath } = pending;
+  const { packgePath, naxir } = pending;
   if (pending.completed) {
     await http.removeFile(packgePath).then(
       () => storage.remove(storageKeys.updated),
@@ -29,12 +30,12 @@ export async function handlePendingUpdate(context: AppContext, build: string): P
   // Removed first, so a package that cannot be installed is never tried again.
   storage.remove(storageKeys.updated);
   try {
-    await installer.install(packgePath, true);
+    // Only hot-update packages are downloaded for the next launch.
+    await installSavedPackage(context, packgePath, { hot: true, build: naxir });
   } catch {
-    await http.removeFile(packgePath).catch(() => undefined);
     return;
   }
-  storeUpdated(storage, { completed: true, packgePath });
+  storeUpdated(storage, { completed: true, packgePath, naxir });
   await ui.modal({ ...RESTART_NOTICE, showCancel: false });
   device.restart();
 }

@@ -9,13 +9,15 @@ import { isRecord, textOf } from './values';
 export interface Updated {
   completed: boolean;
   packgePath: string;
+  /** The build the endpoint announced for the package, which its manifest must name. */
+  naxir: string;
 }
 
 /** The stored record; null for none or for one that is not a record with a path. */
 export function readUpdated(storage: Storage): Updated | null {
   const value = storage.get(storageKeys.updated);
   if (!isRecord(value) || typeof value.packgePath !== 'string' || value.packgePath === '') return null;
-  return { completed: value.completed === true, packgePath: value.packgePath };
+  return { completed: value.completed === true, packgePath: value.packgePath, naxir: textOf(value.naxir) };
 }
 
 export function storeUpdated(storage: Storage, record: Updated): boolean {

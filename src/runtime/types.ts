@@ -102,6 +102,8 @@ export interface Http {
   download(url: string): DownloadTask;
   /** Keeps a temporary file across restarts; resolves with the saved file's path. */
   saveFile(tempPath: string): Promise<string>;
+  /** A temporary or saved file's bytes; rejects when there is no such file. */
+  readFile(path: string): Promise<Uint8Array>;
   /** Removes a temporary or saved file; a file that is gone already counts as removed. */
   removeFile(path: string): Promise<void>;
 }

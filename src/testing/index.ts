@@ -14,6 +14,7 @@ import { pageUrl } from '@/runtime/pageStack';
 import type { LivePage, Query } from '@/runtime/types';
 import type { Settings } from '@/settings';
 import { testKeys } from './keys';
+import { TEST_UPDATE_PUBLIC_KEY } from './updatePackage';
 
 export const TEST_SERVICE_URL = 'https://service.test/api';
 
@@ -23,6 +24,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     tokenPrefix: 'Tk0prefx',
     ...testKeys(),
     updateUrl: 'https://service.test/update',
+    updatePublicKey: TEST_UPDATE_PUBLIC_KEY,
     shareLinkBase: 'https://service.test/share',
     webAppUrl: 'https://service.test/',
     agreementUrl: 'https://service.test/legal/agreement.html',

@@ -47,7 +47,7 @@ describe('the song list', () => {
     expect(view.emitted('delete')).toEqual([[2, songs[2]]]);
   });
 
-  it('opens the menu of a row, lifted clear of the player bar on the album screen', async () => {
+  it('opens the menu of a row as one sheet on the bottom edge, over the player bar on the album screen', async () => {
     const plain = list();
     await plain.openMenu(1);
     expect(plain.menuOpen()).toBe(true);
@@ -57,7 +57,7 @@ describe('the song list', () => {
 
     const detail = list({ bat: 'detail' });
     await detail.openMenu(1);
-    expect(detail.menu()?.style.bottom).toBe('95px');
+    expect(detail.menu()?.style.bottom).toBe('');
   });
 
   it('queues the chosen song after the current entry and closes', async () => {

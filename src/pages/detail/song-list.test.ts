@@ -185,6 +185,15 @@ describe('the action bar', () => {
     expect(shown).toEqual(buttons);
   });
 
+  it('offers no "play all" while an album has no parts, and draws no cover or description it lacks', async () => {
+    app.serve('music/detail', albumAnswer({ mod: '1', coverImage: '', desc: '' }, []));
+    const { find, wrapper } = await open();
+    expect(find('play-all').exists()).toBe(false);
+    expect(find('favourite').exists()).toBe(true);
+    expect(wrapper.find('.album-box img').exists()).toBe(false);
+    expect(wrapper.find('.album-box__desc').exists()).toBe(false);
+  });
+
   it('lets the playable parts of an album for sale play from the list', async () => {
     app.serve('music/detail', albumAnswer({ mod: '2' }));
     const { tapRow, payOpen } = await open();

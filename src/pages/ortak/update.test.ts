@@ -4,6 +4,7 @@ import { paths } from '@/core/routes';
 import { storageKeys } from '@/core/storageKeys';
 import type { Platform } from '@/runtime/types';
 import { createTestApp, mountScreen, settle } from '@/testing';
+import { makeUpdatePackage, type PackageOptions } from '@/testing/updatePackage';
 
 const HOT = 'https://service.test/packages/1.7.wgt';
 const FULL = 'https://service.test/packages/zumrek.apk';
@@ -27,6 +28,8 @@ async function open(
   const app = createTestApp({ settings: { platform: options.platform ?? 'android' } });
   app.serveUpdates(options.answer ?? { latest: { info: options.info ?? release() } });
   if (options.updated) app.runtime.storage.setSync(storageKeys.updated, options.updated);
+  app.runtime.http.files.set('_doc/tmp/1.7.wgt', makeUpdatePackage());
+  app.runtime.http.files.set('_doc/saved/old.wgt', makeUpdatePackage({ build: '1.69' }));
   app.runtime.pages.relaunch(paths.main);
   const screen = mountScreen(Update, { app, route: paths.update });
   await settle();
@@ -85,6 +88,7 @@ describe('the update screen', () => {
     expect(screen.runtime.storage.getSync(storageKeys.updated)).toEqual({
       completed: true,
       packgePath: '_doc/saved/1.7.wgt',
+      naxir: '1.7',
     });
     const dialog = screen.runtime.ui.modals[0];
     expect(dialog).toMatchObject({
@@ -138,7 +142,9 @@ describe('the update screen', () => {
   });
 
   it('offers a package saved earlier instead of downloading again', async () => {
-    const screen = await open({ updated: { completed: false, packgePath: '_doc/saved/old.wgt' } });
+    const screen = await open({
+      updated: { completed: false, packgePath: '_doc/saved/old.wgt', naxir: '1.69' },
+    });
     await screen.tap('update-now');
     const [ask] = screen.runtime.ui.modals;
     expect(ask).toMatchObject({
@@ -153,6 +159,24 @@ describe('the update screen', () => {
     await settle();
     expect(screen.runtime.http.downloads).toEqual([]);
     expect(screen.runtime.installer.installs).toEqual([{ path: '_doc/saved/old.wgt', force: true }]);
+  });
+
+  it.each<[string, Record<string, unknown>, PackageOptions]>([
+    ['from another origin', { androidLink: 'https://elsewhere.test/1.7.wgt' }, {}],
+    ['with a wrong signature', {}, { foreignKey: true }],
+    ['with a changed file', {}, { changeFile: 'index.html' }],
+    ['naming another build', {}, { build: '1.8' }],
+  ])('refuses a package %s, deletes it and says the update failed', async (_name, links, fault) => {
+    const screen = await open({ info: release(links) });
+    screen.runtime.http.files.set('_doc/tmp/1.7.wgt', makeUpdatePackage(fault));
+    await screen.tap('update-now');
+    screen.runtime.http.downloads[0]?.finish('_doc/tmp/1.7.wgt');
+    await settle();
+    expect(screen.runtime.installer.installs).toEqual([]);
+    expect(screen.runtime.http.savedFiles.size).toBe(0);
+    expect(screen.runtime.storage.getSync(storageKeys.updated)).toBe('');
+    expect(screen.toasts()).toEqual(['يېڭىلاش مەغلۇپ بولدى']);
+    expect(screen.runtime.device.restarts).toBe(0);
   });
 
   it('asks again when the user comes back from the system installer of a full package', async () => {

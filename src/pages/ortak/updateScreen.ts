@@ -3,8 +3,9 @@
 import { reactive } from 'vue';
 import { naxirid } from '@/core/build';
 import { useApp } from '@/core/context';
+import { checkPackageOrigin } from '@/core/packageCheck';
+import { installSavedPackage } from '@/core/packageInstall';
 import { useServiceLoad } from '@/core/serviceLoad';
-import { storageKeys } from '@/core/storageKeys';
 import { showToast } from '@/core/toast';
 import {
   buildNumber,
@@ -23,13 +24,15 @@ import type { DownloadTask } from '@/runtime/types';
 export const UPDATE_TOAST_MS = 3000;
 export const UPDATE_CANCELLED = 'يېڭىلاش قالدۇرۇلدى';
 export const UP_TO_DATE = 'ھازىرقىسى ئەڭ يېڭى نەشىرى';
+const UPDATE_FAILED = 'يېڭىلاش مەغلۇپ بولدى';
 const LOADING = 'يۈكلىنىۋاتىدۇ';
 const UNKNOWN_KIND = 'ئىنىقسىز';
 const NO_NOTES = 'يوق';
 
 export function useUpdateScreen() {
-  const { runtime, settings, storage } = useApp();
-  const { http, installer, ui, device } = runtime;
+  const app = useApp();
+  const { runtime, settings, storage } = app;
+  const { http, ui, device } = runtime;
   const state = reactive({
     info: LOADING,
     Minfo: UNKNOWN_KIND,
@@ -45,6 +48,8 @@ export function useUpdateScreen() {
     currentIsLatest: true,
   });
   let download: DownloadTask | null = null;
+  /** The build the saved package was announced as. */
+  let packageBuild = '';
 
   const toast = (text: string): void => showToast(ui, text, UPDATE_TOAST_MS);
 
@@ -99,19 +104,18 @@ export function useUpdateScreen() {
 
   async function install(): Promise<void> {
     const path = state.packgePath;
+    const hot = isHotUpdate(currentLink());
     try {
-      await installer.install(path, true);
+      await installSavedPackage(app, path, { hot, build: packageBuild });
     } catch {
-      // A package that cannot be installed is of no further use.
+      // Deleted: a package that cannot be installed is of no further use.
       state.packgePath = '';
-      storage.remove(storageKeys.updated);
-      await http.removeFile(path).catch(() => undefined);
-      toast('يېڭىلاش مەغلۇپ بولدى');
+      toast(UPDATE_FAILED);
       return;
     }
     state.installed = true;
-    storeUpdated(storage, { completed: true, packgePath: path });
-    if (!isHotUpdate(currentLink())) return;
+    storeUpdated(storage, { completed: true, packgePath: path, naxir: packageBuild });
+    if (!hot) return;
     state.installed = false;
     await ui.modal({ title: 'ئەسكەرتمە', content: 'ئەپ دىتال قايتا ئېچىلىپ يېڭىلايدۇ', showCancel: false });
     device.restart();
@@ -132,6 +136,13 @@ export function useUpdateScreen() {
       return;
     }
     if (download) return;
+    try {
+      checkPackageOrigin(link, settings.updateUrl);
+    } catch {
+      toast(UPDATE_FAILED);
+      return;
+    }
+    packageBuild = textOf(state.latest?.id);
     state.downloadProgress = 0;
     state.startProgress = true;
     const task = http.download(link);
@@ -172,7 +183,9 @@ export function useUpdateScreen() {
     updateNow,
     ready: () => {
       // Read first, so that a tap before the answer already offers the saved package.
-      state.packgePath = readUpdated(storage)?.packgePath ?? '';
+      const saved = readUpdated(storage);
+      state.packgePath = saved?.packgePath ?? '';
+      packageBuild = saved?.naxir ?? '';
       void askLatest();
     },
     /** Back from the system installer with a package: ask again. */

@@ -19,6 +19,8 @@ export interface FakeHttp extends Http {
   readonly downloads: FakeDownload[];
   /** Files kept across restarts, by path. */
   readonly savedFiles: Set<string>;
+  /** The bytes of temporary and saved files, by path; a test puts a download's bytes here. */
+  readonly files: Map<string, Uint8Array>;
   readonly removedFiles: string[];
   /** The next save fails (a full device). */
   failNextSave(): void;
@@ -36,6 +38,7 @@ export function createFakeHttp(): FakeHttp {
   const downloads: FakeDownload[] = [];
   const removedFiles: string[] = [];
   const savedFiles = new Set<string>();
+  const files = new Map<string, Uint8Array>();
   let saveFails = false;
 
   const answer = async (url: URL): Promise<HttpResponse> => {
@@ -47,6 +50,7 @@ export function createFakeHttp(): FakeHttp {
     requests,
     downloads,
     savedFiles,
+    files,
     removedFiles,
     failNextSave() {
       saveFails = true;
@@ -118,11 +122,18 @@ export function createFakeHttp(): FakeHttp {
       }
       const path = `_doc/saved/${tempPath.split('/').pop() ?? ''}`;
       savedFiles.add(path);
+      const bytes = files.get(tempPath);
+      if (bytes) files.set(path, bytes);
       return Promise.resolve(path);
+    },
+    readFile(path) {
+      const bytes = files.get(path);
+      return bytes ? Promise.resolve(bytes) : Promise.reject(new HttpError('transport', 'No such file.'));
     },
     removeFile(path) {
       removedFiles.push(path);
       savedFiles.delete(path);
+      files.delete(path);
       return Promise.resolve();
     },
   };

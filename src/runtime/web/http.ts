@@ -117,6 +117,16 @@ async function saveFile(tempPath: string): Promise<string> {
   return path;
 }
 
+async function readFile(path: string): Promise<Uint8Array> {
+  const response = path.startsWith('blob:')
+    ? await fetch(path)
+    : isSavedPath(path)
+      ? await (await caches.open(SAVED_FILES)).match(path)
+      : undefined;
+  if (!response) throw new HttpError('transport', 'No such file.');
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 async function removeFile(path: string): Promise<void> {
   if (path.startsWith('blob:')) URL.revokeObjectURL(path);
   else if (isSavedPath(path)) await (await caches.open(SAVED_FILES)).delete(path);
@@ -128,6 +138,7 @@ export function createWebHttp(): Http {
     get: (url, options) => get(url, options?.timeoutMs),
     download: (url) => download(url, DEFAULT_TIMEOUT_MS),
     saveFile,
+    readFile,
     removeFile,
   };
 }

@@ -12,6 +12,7 @@ const settings = (sandbox: boolean): Settings => ({
   servicePublicKey: '',
   loginReplyKey: '',
   updateUrl: 'https://service.test/update',
+  updatePublicKey: '0'.repeat(64),
   shareLinkBase: 'https://service.test/share',
   webAppUrl: 'https://service.test/app',
   agreementUrl: 'https://service.test/agreement',
