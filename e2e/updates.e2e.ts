@@ -31,6 +31,25 @@ describe('updates', () => {
   });
   afterAll(() => service.stop());
 
+  it('is installable: the page names a right-to-left, standalone manifest with maskable icons', async () => {
+    const session = await openApp(service);
+    try {
+      const manifest = await session.page.evaluate(async () => {
+        const link = document.querySelector<HTMLLinkElement>('link[rel=manifest]');
+        const response = await fetch(link?.href ?? '');
+        const body = (await response.json()) as { icons: { src: string; purpose: string }[] };
+        const icons = await Promise.all(body.icons.map(async (icon) => (await fetch(icon.src)).ok));
+        return { type: response.headers.get('content-type'), body, icons };
+      });
+      expect(manifest.type).toContain('manifest+json');
+      expect(manifest.body).toMatchObject({ name: 'زۇمرەك', dir: 'rtl', lang: 'ug', display: 'standalone' });
+      expect(manifest.body.icons.map((icon) => icon.purpose)).toContain('maskable');
+      expect(manifest.icons.every(Boolean)).toBe(true);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('announces an ordinary update with the notice, which leads to the update screen and back to a fresh main screen', async () => {
     release(service, '1.7');
     const session = await openApp(service);

@@ -61,6 +61,15 @@ const jobs: IconJob[] = [
   ...shareIcons(),
   ...accountIcons(),
   ...shopIcons(),
+  // The installable app's icons: maskable, the glyph inside the safe circle.
+  ...[192, 512].map((size): IconJob => ({
+    out: `public/icons/app-${size}.png`,
+    svg: remix('Media/headphone-fill'),
+    color: '#ffffff',
+    size,
+    badge: PURPLE,
+    radius: '0',
+  })),
   // The update screen's logo.
   {
     out: 'public/static/up-circle.png',
