@@ -1,9 +1,9 @@
 // The album screen at 4× CPU throttling: from a tap on a home-feed cover to the first screen of parts
 // and to the whole list drawn, for the album of 300 parts against one of 3 in the same run, with the
 // longest task meanwhile; then the longest task and frame while the 300 parts scroll to the end.
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, reachMainScreen, startService } from '../e2e/harness.ts';
+import type { Page } from 'playwright-core';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const LONG = { title: 'تارىم رىۋايەتلىرى', parts: 300 };
 const SHORT = { title: 'ئون ئىككى مۇقام', parts: 3 };
@@ -111,11 +111,6 @@ async function scrollThrough(page: Page): Promise<{ longestTask: number; longest
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export interface AlbumFigures {
   /** Medians over the runs, in ms, for the album of 300 parts and the one of 3. */
   long: Opening;
@@ -137,25 +132,15 @@ function medians(openings: Opening[]): Opening {
 
 export async function albumBenchmark(): Promise<AlbumFigures> {
   const service = await startService();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the album benchmark.');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser('album');
   const long: Opening[] = [];
   const short: Opening[] = [];
   let scrollTask = 0;
   let scrollFrame = 0;
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('zumrek-runtime:privacy-accepted', '1.1'));
-    // tsx keeps function names with a helper the page does not have; the functions run there as they are.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.locator('.eb-item', { hasText: LONG.title }).first().waitFor();
+    await openMainScreen(page, service.url, page.locator('.eb-item', { hasText: LONG.title }).first());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     // Interleaved, so drift in the machine's load touches both sides alike.
@@ -164,11 +149,9 @@ export async function albumBenchmark(): Promise<AlbumFigures> {
       const scrolled = await scrollThrough(page);
       scrollTask = Math.max(scrollTask, scrolled.longestTask);
       scrollFrame = Math.max(scrollFrame, scrolled.longestFrame);
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
       short.push(await open(page, SHORT));
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
     }
   } finally {
     await browser.close();

@@ -1,8 +1,8 @@
 // The book catalogue at 4× CPU throttling: the longest task from the tap on the shop's icon while
 // five pages of books load and scroll by, against the same for one page, in the same run.
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, reachMainScreen, startService } from '../e2e/harness.ts';
+import type { Page } from 'playwright-core';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const RUNS = 3;
 const THROTTLING = 4;
@@ -62,11 +62,6 @@ async function browse(page: Page, pages: number): Promise<Browsing> {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export interface CatalogueFigures {
   /** Medians over the runs, in ms; a longest task of 0 is none of the 50 ms a long task is reported at. */
   five: Browsing;
@@ -78,23 +73,13 @@ export interface CatalogueFigures {
 
 export async function catalogueBenchmark(): Promise<CatalogueFigures> {
   const service = await startService();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the catalogue benchmark.');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser('catalogue');
   const five: Browsing[] = [];
   const one: Browsing[] = [];
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('zumrek-runtime:privacy-accepted', '1.1'));
-    // tsx keeps function names with a helper the page does not have; the functions run there as they are.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.getByText('بازار', { exact: true }).waitFor();
+    await openMainScreen(page, service.url, page.getByText('بازار', { exact: true }));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     // Interleaved, so drift in the machine's load touches both sides alike.
@@ -104,8 +89,7 @@ export async function catalogueBenchmark(): Promise<CatalogueFigures> {
         [1, one],
       ] as const) {
         results.push(await browse(page, pages));
-        await page.goBack();
-        await page.locator(SHOP).waitFor({ state: 'detached' });
+        await leave(page, SHOP);
       }
     }
   } finally {

@@ -1,10 +1,10 @@
 // A home feed of 1000 content items and 1000 banners arriving on the main screen, on a phone-sized
 // Chromium with the CPU slowed down four times: the longest main-thread task from the answer until
 // every item is drawn, against a feed of 20 items and 3 banners in the same run.
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, startService, type Service } from '../e2e/harness.ts';
+import type { Browser } from 'playwright-core';
+import { startService, type Service } from '../e2e/harness.ts';
 import { generatedFeed } from './feedScroll.ts';
+import { launchBrowser, median, phoneContext } from './support.ts';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
@@ -28,10 +28,7 @@ function feedOf(service: Service, items: number, banners: number) {
 }
 
 async function drawFeed(browser: Browser, service: Service, items: number, banners: number) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true });
-  await context.addInitScript(() => localStorage.setItem('zumrek-runtime:privacy-accepted', '1.1'));
-  // tsx keeps function names with a helper the page does not have; the functions run there as they are.
-  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const context = await phoneContext(browser, { isMobile: true });
   const page = await context.newPage();
   const feed = feedOf(service, items, banners);
   let release: () => void = () => undefined;
@@ -86,11 +83,6 @@ async function drawFeed(browser: Browser, service: Service, items: number, banne
   return figures;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 function medians(rounds: FeedDrawing[]): FeedDrawing {
   return {
     longestTask: median(rounds.map((r) => r.longestTask)),
@@ -109,13 +101,8 @@ export interface FeedLoadFigures {
 }
 
 export async function feedLoadBenchmark(): Promise<FeedLoadFigures> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the feed load benchmark.');
   const service = await startService();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser('feed load');
   const shortRounds: FeedDrawing[] = [];
   const longRounds: FeedDrawing[] = [];
   try {

@@ -1,8 +1,8 @@
 // Scrolling a home feed of 200 content items on a phone-sized Chromium with the CPU slowed down
 // four times: the longest main-thread task while scrolling, against a feed of 20 items in the same run.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
+import type { Browser, Page } from 'playwright-core';
 import { PHONE, reachMainScreen, startService, type Service } from '../e2e/harness.ts';
+import { launchBrowser, median } from './support.ts';
 
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
@@ -111,11 +111,6 @@ async function scrollFeed(browser: Browser, service: Service, items: number) {
 
 const ROUNDS = 3;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export interface ScrollFigures {
   /** Median over the rounds of each round's longest task, in ms. */
   longest: number;
@@ -138,13 +133,8 @@ export async function feedScrollBenchmark(): Promise<{
   long: ScrollFigures;
   ratio: number;
 }> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the feed scroll benchmark.');
   const service = await startService();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser('feed scroll');
   const shortRounds = [];
   const longRounds = [];
   try {

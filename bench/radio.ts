@@ -1,9 +1,9 @@
 // The radio's first sound: from a tap on the home tab's radio icon to the audio element's `playing`
 // event on the live stream, against the album screen's first rows after a tap on an album cover, in
 // the same run, interleaved.
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, reachMainScreen, startService } from '../e2e/harness.ts';
+import type { Page } from 'playwright-core';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const RUNS = 5;
 const ALBUM_TITLE = 'ئون ئىككى مۇقام';
@@ -66,11 +66,6 @@ function tapAlbum(page: Page): Promise<number> {
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export interface RadioFigures {
   /** The first opening, which also loads hls.js, in ms. */
   coldSound: number;
@@ -83,19 +78,11 @@ export interface RadioFigures {
 
 export async function radioBenchmark(): Promise<RadioFigures> {
   const service = await startService();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the radio benchmark.');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
+  const browser = await launchBrowser('radio', { autoplay: true });
   const sounds: number[] = [];
   const rows: number[] = [];
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('zumrek-runtime:privacy-accepted', '1.1'));
-    // tsx keeps function names with a helper the page does not have; the functions run there as they are.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const context = await phoneContext(browser);
     await context.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play;
       const heard = new WeakSet<HTMLMediaElement>();
@@ -108,16 +95,12 @@ export async function radioBenchmark(): Promise<RadioFigures> {
       };
     });
     const page = await context.newPage();
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.locator('.eb-item', { hasText: ALBUM_TITLE }).first().waitFor();
+    await openMainScreen(page, service.url, page.locator('.eb-item', { hasText: ALBUM_TITLE }).first());
     for (let run = 0; run < RUNS; run += 1) {
       sounds.push(await tapRadio(page));
-      await page.goBack();
-      await page.locator(RTV).waitFor({ state: 'detached' });
+      await leave(page, RTV);
       rows.push(await tapAlbum(page));
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
     }
   } finally {
     await browser.close();

@@ -2,12 +2,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { findChromium } from '../e2e/chromium.ts';
 import { PHONE, startService } from '../e2e/harness.ts';
 import { serveFolder } from './static.ts';
+import { launchBrowser, median } from './support.ts';
 
 const RUNS = 15;
 
@@ -26,23 +26,13 @@ async function timeToSkipButton(browser: Browser, url: string): Promise<number> 
   return painted;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export async function startupBenchmark(): Promise<{ app: number; empty: number; ratio: number }> {
   const outDir = mkdtempSync(join(tmpdir(), 'zumrek-empty-'));
   const root = resolve(import.meta.dirname, 'empty');
   await build({ root, base: './', logLevel: 'warn', plugins: [vue()], build: { outDir, emptyOutDir: true } });
   const empty = await serveFolder(outDir);
   const service = await startService();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the start-up benchmark.');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser('start-up');
   const appTimes: number[] = [];
   const emptyTimes: number[] = [];
   try {

@@ -1,8 +1,8 @@
 // The audio time-update handler's cost with 5 and with 5000 entries in the play list, in the built
 // app in Chromium: each side dispatches the same time updates on the app's one audio element.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
+import type { Browser, Page } from 'playwright-core';
 import { acceptPrivacy, PHONE, startService } from '../e2e/harness.ts';
+import { launchBrowser, median } from './support.ts';
 
 const SMALL = 5;
 const LARGE = 5000;
@@ -71,19 +71,9 @@ function timeUpdates(page: Page, count: number): Promise<number> {
   }, count);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export async function timeUpdateBenchmark(): Promise<{ small: number; large: number; ratio: number }> {
   const service = await startService();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the time-update benchmark.');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
+  const browser = await launchBrowser('time-update', { autoplay: true });
   try {
     const track = service.mediaAddress('music/track-1.wav');
     const small = await openWithPlayList(browser, `${service.url}/`, SMALL, track);

@@ -1,9 +1,9 @@
 // The video detail screen at 4× CPU throttling: from a tap on a film's cover in the home feed to the
 // first video frame shown, against a tap on an album's cover to its first rows, in the same run; and
 // which code the opening loaded (neither hls.js nor the comments page belongs to it).
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium.ts';
-import { PHONE, reachMainScreen, startService } from '../e2e/harness.ts';
+import type { Page } from 'playwright-core';
+import { startService } from '../e2e/harness.ts';
+import { launchBrowser, leave, median, openMainScreen, phoneContext } from './support.ts';
 
 const FILM = 'كۆك ئاسمان';
 const ALBUM_TITLE = 'ئون ئىككى مۇقام';
@@ -48,11 +48,6 @@ function timeTap(page: Page, title: string, target: 'video' | 'rows'): Promise<n
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
 export interface VideoFigures {
   /** Medians over the runs, in ms. */
   firstFrame: number;
@@ -64,37 +59,25 @@ export interface VideoFigures {
 
 export async function videoBenchmark(): Promise<VideoFigures> {
   const service = await startService();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium is needed for the video benchmark.');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
-  });
+  const browser = await launchBrowser('video', { autoplay: true });
   const frames: number[] = [];
   const rows: number[] = [];
   const lateCode: string[] = [];
   try {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-    await context.addInitScript(() => localStorage.setItem('zumrek-runtime:privacy-accepted', '1.1'));
-    // tsx keeps function names with a helper the page does not have; the functions run there as they are.
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     page.on('request', (request) => {
       if (/\/(hls|VideoComments)-[\w-]+\.js$/.test(request.url())) lateCode.push(request.url());
     });
-    await page.goto(`${service.url}/`);
-    await reachMainScreen(page, { privacyAccepted: true });
-    await page.locator('.eb-item', { hasText: FILM }).first().waitFor();
+    await openMainScreen(page, service.url, page.locator('.eb-item', { hasText: FILM }).first());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     // Interleaved, so drift in the machine's load touches both sides alike.
     for (let run = 0; run < RUNS; run += 1) {
       frames.push(await timeTap(page, FILM, 'video'));
-      await page.goBack();
-      await page.locator(DETAIL).waitFor({ state: 'detached' });
+      await leave(page, DETAIL);
       rows.push(await timeTap(page, ALBUM_TITLE, 'rows'));
-      await page.goBack();
-      await page.locator(ALBUM).waitFor({ state: 'detached' });
+      await leave(page, ALBUM);
     }
   } finally {
     await browser.close();

@@ -3,15 +3,9 @@
 // out in the settings; a membership bought from the VIP tab in the sandbox.
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  openApp,
-  reachMainScreen,
-  sendPasswordLogin,
-  startService,
-  type AppSession,
-  type Service,
-} from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { reachMainScreen, sendPasswordLogin, type Service } from './harness.ts';
+import { appPerTest } from './journey.ts';
 
 const PASSWORD = 'secret7';
 const MAIN = '[data-route="/pages/index/index"]';
@@ -56,21 +50,12 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`zumrek:${name}`), key);
 
 describe('the account area', () => {
-  let service: Service;
-  let session: AppSession;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.stop());
-  beforeEach(async () => {
-    session = await openApp(service);
-  });
-  afterEach(() => session.close());
+  const journey = appPerTest();
 
   it('logs in on the My tab, counts the history, lists it, clears the device data and logs out', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     const phone = '13800138201';
-    await register(service, phone);
+    await register(journey.service, phone);
     await reachMainScreen(page);
     const main = page.locator(MAIN);
     await main.locator('[data-test=tab-4]').click();
@@ -136,9 +121,9 @@ describe('the account area', () => {
   });
 
   it('buys a membership from the VIP tab in the sandbox and shows it on the card', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     const phone = '13800138202';
-    await register(service, phone);
+    await register(journey.service, phone);
     await reachMainScreen(page);
     const main = page.locator(MAIN);
     await main.locator('[data-test=tab-2]').click();

@@ -3,16 +3,10 @@
 // buying a whole album with a double tap that orders once; the browser's back closing its open
 // sheets one by one before leaving it; a reload keeping it.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tokenForHour } from '../server/token.ts';
-import {
-  logInByWeChat,
-  openApp,
-  reachMainScreen,
-  startService,
-  type AppSession,
-  type Service,
-} from './harness.ts';
+import { logInByWeChat, reachMainScreen } from './harness.ts';
+import { appPerTest } from './journey.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 const AUTHOR = '[data-route="/pages/detail/aview"]';
@@ -26,19 +20,10 @@ async function openFromHome(page: Page, title: string): Promise<Locator> {
 }
 
 describe('the album screen', () => {
-  let service: Service;
-  let session: AppSession;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.stop());
-  beforeEach(async () => {
-    session = await openApp(service);
-  });
-  afterEach(() => session.close());
+  const journey = appPerTest();
 
   it('plays the album from the home tab, opens the author of a part and comes back', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await reachMainScreen(page);
     const album = await openFromHome(page, 'ئون ئىككى مۇقام');
     expect(page.url()).toContain('#/pages/detail/song-list?id=1');
@@ -72,7 +57,7 @@ describe('the album screen', () => {
   });
 
   it('logs in from the favourite button, then keeps the album saved when it opens again', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await reachMainScreen(page);
     let album = await openFromHome(page, 'ئانا يۇرت');
     await album.locator('[data-test=favourite]').click();
@@ -90,7 +75,7 @@ describe('the album screen', () => {
   });
 
   it('buys one part in the sandbox and shows it bought after the reload', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await reachMainScreen(page);
     const album = await openFromHome(page, 'كۈلكە ھېكايىلىرى');
     const third = album.locator('[data-test=music-item]').nth(2);
@@ -110,7 +95,7 @@ describe('the album screen', () => {
   });
 
   it('orders an album once for a double tap on "پۇل تۆلەش", then plays its locked parts', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     const orders: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -146,15 +131,15 @@ describe('the album screen', () => {
   });
 
   it("keeps a locked part's audio from anyone who asks by its id", async () => {
-    const { tokenPrefix } = (await (await fetch(`${service.url}/config.json`)).json()) as {
+    const { tokenPrefix } = (await (await fetch(`${journey.service.url}/config.json`)).json()) as {
       tokenPrefix: string;
     };
     const token = tokenForHour(tokenPrefix, new Date().getHours());
-    const answer = await fetch(`${service.url}/api?eb=music&op=getmusic&id=6&token=${token}`);
+    const answer = await fetch(`${journey.service.url}/api?eb=music&op=getmusic&id=6&token=${token}`);
     expect(await answer.json()).toMatchObject({ code: '0', data: null });
-    expect((await fetch(`${service.url}/media/music/track-6.wav`)).status).toBe(403);
+    expect((await fetch(`${journey.service.url}/media/music/track-6.wav`)).status).toBe(403);
     const trial = (await (
-      await fetch(`${service.url}/api?eb=music&op=getmusic&id=4&token=${token}`)
+      await fetch(`${journey.service.url}/api?eb=music&op=getmusic&id=4&token=${token}`)
     ).json()) as {
       data: { playurl: string };
     };
@@ -162,7 +147,7 @@ describe('the album screen', () => {
   });
 
   it("the browser's back closes the play view, the share popup and the item menu in turn, then leaves", async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await reachMainScreen(page);
     const album = await openFromHome(page, 'ئون ئىككى مۇقام');
     await album.locator('[data-test=play-all]').click();
@@ -196,7 +181,7 @@ describe('the album screen', () => {
   });
 
   it('comes back after a reload as the same album, with the main screen behind it', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await reachMainScreen(page);
     await openFromHome(page, 'ئون ئىككى مۇقام');
     await page.reload();

@@ -1,32 +1,16 @@
 // Ways on that must never die: the login panel closes while its request hangs, and the welcome
 // advertisement whose path names no screen leads on to the main screen.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  acceptPrivacy,
-  openApp,
-  reachMainScreen,
-  sendPasswordLogin,
-  startService,
-  type AppSession,
-  type Service,
-} from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { acceptPrivacy, reachMainScreen, sendPasswordLogin } from './harness.ts';
+import { appPerTest } from './journey.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 
 describe('ways on', () => {
-  let service: Service;
-  let session: AppSession;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.stop());
-  beforeEach(async () => {
-    session = await openApp(service);
-  });
-  afterEach(() => session.close());
+  const journey = appPerTest();
 
   it('closes the login panel with its close button while the login request is held', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => (release = done));
     await page.route('**/api?*', async (route) => {
@@ -48,7 +32,7 @@ describe('ways on', () => {
   });
 
   it('leads on to the main screen from an advertisement whose path names no screen', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await page.route('**/api?*', async (route) => {
       if (new URL(route.request().url()).searchParams.get('op') !== 'welcome') return route.continue();
       const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };

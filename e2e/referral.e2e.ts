@@ -1,16 +1,10 @@
 // The referral earnings against the reference service: the sample agent withdraws and saves the
 // promotion picture; the sample user without agent rights becomes an agent in the sandbox.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_AGENT, SAMPLE_NON_AGENT } from '../server/seed/referral.ts';
-import {
-  openApp,
-  reachMainScreen,
-  sendPasswordLogin,
-  startService,
-  type AppSession,
-  type Service,
-} from './harness.ts';
+import { reachMainScreen, sendPasswordLogin } from './harness.ts';
+import { appPerTest } from './journey.ts';
 
 const MAIN = '[data-route="/pages/index/index"]';
 const WK = '[data-route="/pages/ortak/wk"]';
@@ -31,19 +25,10 @@ async function openEarnings(page: Page, account: { phone: string; password: stri
 }
 
 describe('the referral earnings', () => {
-  let service: Service;
-  let session: AppSession;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.stop());
-  beforeEach(async () => {
-    session = await openApp(service);
-  });
-  afterEach(() => session.close());
+  const journey = appPerTest();
 
   it('shows the agent their figures, takes a withdrawal that waits for approval, and saves the promotion picture', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     const wk = await openEarnings(page, SAMPLE_AGENT);
     expect(await wk.locator('[data-test=kldk]').textContent()).toBe('￥12.10');
     expect(await wk.locator('[data-test=bvgn]').textContent()).toBe('￥1.50');
@@ -73,7 +58,7 @@ describe('the referral earnings', () => {
   });
 
   it('offers the overlay to a user without agent rights, who becomes an agent in the sandbox', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     const wk = await openEarnings(page, SAMPLE_NON_AGENT);
     const overlay = wk.locator('[data-test=overlay]');
     await overlay.waitFor();
