@@ -46,6 +46,23 @@ describe('a screen whose code cannot load', () => {
     expect(await album.locator('[data-test=screen-unloaded]').count()).toBe(0);
   });
 
+  it('draws again the pictures that failed while offline once the network returns', async () => {
+    const { page, context } = session;
+    const main = page.locator(MAIN);
+    await context.setOffline(true);
+    // The audio tab's selected icon was never fetched: offline it cannot draw.
+    await main.locator('[data-test=tab-3]').click();
+    const icon = main.locator('[data-test=tab-3] img');
+    const drawn = () => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    await page.waitForFunction(
+      (image) => image instanceof HTMLImageElement && image.complete,
+      await icon.elementHandle(),
+    );
+    expect(await drawn()).toBe(false);
+    await context.setOffline(false);
+    await expect.poll(drawn).toBe(true);
+  });
+
   it('loads on retry after its code failed to arrive', async () => {
     const { page } = session;
     let refused = 0;

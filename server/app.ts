@@ -23,6 +23,7 @@ import { registerSandbox } from './sandbox.ts';
 import { seeds as sampleData } from './seed/all.ts';
 import { shop as catalogue, type Shop } from './shop.ts';
 import { registerUpdates } from './updates/endpoint.ts';
+import { packagesDir } from './updates/package.ts';
 import { loadUpdateKey } from './updates/signingKey.ts';
 import { registerPlaylists } from './video/playlists.ts';
 
@@ -140,6 +141,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(fastifyStatic, {
     root: fileURLToPath(new URL('./legal/', import.meta.url)),
     prefix: '/legal/',
+    decorateReply: false,
+  });
+  // The published hot-update packages, which the release table's links name by path.
+  app.register(fastifyStatic, {
+    root: packagesDir(options.dataDir),
+    prefix: '/packages/',
     decorateReply: false,
   });
   return app;
