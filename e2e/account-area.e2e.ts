@@ -128,13 +128,13 @@ describe('the account area', () => {
     const main = page.locator(MAIN);
     await main.locator('[data-test=tab-2]').click();
     const vip = main.locator('.vip-tab');
-    await vip.locator('[data-test=plan]').first().waitFor();
+    await vip.locator('[data-test=vip-plan]').first().waitFor();
     await vip.locator('[data-test=member-card]').click();
     await logIn(page, vip, phone);
     const days = vip.locator('[data-test=days]');
     await days.getByText('سىز تېخى ئالىي ئەزا ئەمەسكەنسىز !').waitFor();
 
-    await vip.locator('[data-test=plan]').nth(1).click();
+    await vip.locator('[data-test=vip-plan]').nth(1).click();
     await vip.locator('[data-test=buy]').click();
     const popup = vip.locator('.pay-popup');
     await popup.waitFor();

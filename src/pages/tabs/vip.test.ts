@@ -38,7 +38,7 @@ describe('the VIP tab', () => {
     app.serve('accont/vipindex', membership({}));
     const screen = await mountVip(app);
     expect(screen.calls.every((call) => !call.params.get('uid'))).toBe(true);
-    expect(screen.wrapper.findAll('[data-test=plan]')).toHaveLength(3);
+    expect(screen.wrapper.findAll('[data-test=vip-plan]')).toHaveLength(3);
     expect(screen.wrapper.get('[data-test=name]').text()).toBe('قېنى تېزدىن كىرىڭ');
     expect(screen.wrapper.get('[data-test=points]').text()).toBe('0');
     expect(screen.wrapper.get('[data-test=buy]').text()).toBe('دەرھال ئېچىش');
@@ -88,7 +88,7 @@ describe('the VIP tab', () => {
     app.serve('accont/vipindex', membership({ vip: '0', day: 0 }));
     app.serve('pay/wxpay', { code: '1', config: { prepayid: 'p1' } });
     const screen = await mountVip(app);
-    await screen.wrapper.findAll('[data-test=plan]')[1]?.trigger('click');
+    await screen.wrapper.findAll('[data-test=vip-plan]')[1]?.trigger('click');
     await screen.wrapper.get('[data-test=buy]').trigger('click');
     await settle();
     await screen.wrapper.get('[data-test=pay-go]').trigger('click');
@@ -110,12 +110,12 @@ describe('the VIP tab', () => {
     const app = createTestApp();
     app.serve('accont/vipindex', membership({}));
     const screen = await mountVip(app);
-    await screen.wrapper.findAll('[data-test=plan]')[2]?.trigger('click');
+    await screen.wrapper.findAll('[data-test=vip-plan]')[2]?.trigger('click');
     app.serve('accont/vipindex', membership({}, [plan(1, '15')]));
     vm(screen).eloading();
     await settle();
     expect(vm(screen).current).toBe(0);
-    expect(screen.wrapper.get('[data-test=plan]').attributes('aria-checked')).toBe('true');
+    expect(screen.wrapper.get('[data-test=vip-plan]').attributes('aria-checked')).toBe('true');
   });
 
   it('shows a failed load with a retry that loads again, the card still drawn', async () => {
@@ -126,6 +126,6 @@ describe('the VIP tab', () => {
     app.serve('accont/vipindex', membership({}));
     await screen.wrapper.get('[data-test=retry]').trigger('click');
     await settle();
-    expect(screen.wrapper.findAll('[data-test=plan]')).toHaveLength(3);
+    expect(screen.wrapper.findAll('[data-test=vip-plan]')).toHaveLength(3);
   });
 });
