@@ -1,6 +1,6 @@
 // The life of a journey file: one reference service for the file, a fresh app in Chromium for each test.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { openApp, startService, type AppSession, type Service } from './harness.ts';
+import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
 
 export interface Journey {
   readonly service: Service;
@@ -30,4 +30,29 @@ export function appPerTest(): Journey {
     },
   };
   return journey;
+}
+
+/** Registers the hooks of a describe block whose tests share one app, opened to its main screen. */
+export function appPerFile(): Journey {
+  let service: Service | undefined;
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    service = await startService();
+    session = await openApp(service);
+    await reachMainScreen(session.page);
+  });
+  afterAll(async () => {
+    await session?.close();
+    await service?.stop();
+  });
+  return {
+    get service() {
+      if (!service) throw new Error('The service starts before the tests.');
+      return service;
+    },
+    get session() {
+      if (!session) throw new Error('The app opens before the tests.');
+      return session;
+    },
+  };
 }

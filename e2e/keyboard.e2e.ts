@@ -1,8 +1,8 @@
 // A keyboard reaches the feed's cards and the album's track rows with Tab, opens them with Enter,
 // and shows where it is.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerFile } from './journey.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 
@@ -20,20 +20,10 @@ async function tabTo(page: Page, selector: string): Promise<string> {
 }
 
 describe('keyboard', () => {
-  let service: Service;
-  let session: AppSession;
-  beforeAll(async () => {
-    service = await startService();
-    session = await openApp(service);
-    await reachMainScreen(session.page);
-  });
-  afterAll(async () => {
-    await session.close();
-    await service.stop();
-  });
+  const journey = appPerFile();
 
   it('opens a feed card and plays a track row with Tab and Enter, with a visible focus ring', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await page.locator('.eb-item').first().waitFor();
     expect(await tabTo(page, '.eb-item')).toBe('solid');
     await page.keyboard.press('Enter');

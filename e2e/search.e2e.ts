@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerFile } from './journey.ts';
 
 const SEARCH = '[data-route="/pages/ortak/search"]';
 
@@ -16,20 +16,10 @@ const result = (search: Locator, title: string) =>
   search.locator(`[data-test=result][aria-label="${title}"]`);
 
 describe('the search screen', () => {
-  let service: Service;
-  let session: AppSession;
-  beforeAll(async () => {
-    service = await startService();
-    session = await openApp(service);
-    await reachMainScreen(session.page);
-  });
-  afterAll(async () => {
-    await session.close();
-    await service.stop();
-  });
+  const journey = appPerFile();
 
   it('finds a film by the start of a word as it is typed and opens it, then scrolls through every page to the end', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     const search = await openSearch(page);
     await search.locator('[data-test=search] input').pressSequentially('پويى', { delay: 60 });
     await result(search, 'ئاخىرقى پويىز').waitFor();
@@ -62,7 +52,7 @@ describe('the search screen', () => {
   });
 
   it('opens an album found under a filter, and a narrator', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     const search = await openSearch(page);
     await search.locator('[data-test=kinds] [data-test=pill]', { hasText: 'ئۈن كىتاب' }).click();
     await search.locator('[data-test=filters] [data-test=pill]', { hasText: 'چۆچەك' }).click();

@@ -1,8 +1,8 @@
 // Every control on the main screen, the album screen, the play view and the login panel takes a
 // tap anywhere in a 44 × 44 px square around its middle, whatever the size of what it draws.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { appPerFile } from './journey.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 
@@ -35,20 +35,10 @@ function smallTargets(page: Page): Promise<string[]> {
 }
 
 describe('touch targets', () => {
-  let service: Service;
-  let session: AppSession;
-  beforeAll(async () => {
-    service = await startService();
-    session = await openApp(service);
-    await reachMainScreen(session.page);
-  });
-  afterAll(async () => {
-    await session.close();
-    await service.stop();
-  });
+  const journey = appPerFile();
 
   it('are at least 44 × 44 px on the main screen, the album, the play view and the login panel', async () => {
-    const { page } = session;
+    const { page } = journey.session;
     await page.locator('.eb-item').first().waitFor();
     expect(await smallTargets(page)).toEqual([]);
 
