@@ -3,6 +3,7 @@
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { defineComponent, h, type App, type Component, type ComponentOptions } from 'vue';
+import { loadSwiper } from '@/components/feed/swiperKit';
 import { APP_CONTEXT, createAppContext, type AppContext } from '@/core/context';
 import { createPlayer, providePlayer, type Player } from '@/core/player';
 import type { Song } from '@/core/records';
@@ -192,6 +193,12 @@ export function mountComponent<C extends Component>(
     ...options,
     global: { ...options.global, plugins: [...(options.global?.plugins ?? []), appPlugin(app)] },
   } as ComponentMountingOptions<C>);
+}
+
+/** Lets the carousels drawn so far load Swiper and draw their slides. */
+export async function carouselsLoaded(): Promise<void> {
+  await loadSwiper();
+  await settle();
 }
 
 /** Lets the fake service's answers and what they start settle; works under fake timers too. */

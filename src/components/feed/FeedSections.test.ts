@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { carouselsLoaded } from '@/testing';
 import { toFeed, type SectionKind } from './feedPage';
 import FeedSections from './FeedSections.vue';
 import { MAX_CAROUSEL_ENTRIES } from './loopSlides';
@@ -16,6 +17,12 @@ function draw(index: unknown[], props: Record<string, unknown> = {}) {
   return mount(FeedSections, {
     props: { sections: toFeed({ index }).index, kinds: allKinds, ...props },
   });
+}
+
+async function drawLoaded(index: unknown[], props: Record<string, unknown> = {}) {
+  const wrapper = draw(index, props);
+  await carouselsLoaded();
+  return wrapper;
 }
 
 const title = (params: Record<string, unknown>) => ({ type: 'title', params });
@@ -93,7 +100,7 @@ describe('feed sections', () => {
       { thumb: '/media/p1.svg', url: '/pages/detail/song-list?id=4' },
       { thumb: '/media/p2.svg', url: '/pages/detail/detail?id=5' },
     ];
-    const wrapper = draw([{ type: 'mazmun2', params: { height: 280, interval: 4000 }, data }]);
+    const wrapper = await drawLoaded([{ type: 'mazmun2', params: { height: 280, interval: 4000 }, data }]);
     const slides = wrapper.findAll('.kind-mazmun2 .swiper-slide');
     expect(new Set(slides.map((s) => s.find('img').attributes('src')))).toEqual(
       new Set(['/media/p1.svg', '/media/p2.svg']),
@@ -102,8 +109,8 @@ describe('feed sections', () => {
     expect(wrapper.emitted('route')).toEqual([['/pages/detail/detail?id=5']]);
   });
 
-  it('draws only the kinds the tab names, keeping the sections around the others', () => {
-    const wrapper = draw(
+  it('draws only the kinds the tab names, keeping the sections around the others', async () => {
+    const wrapper = await drawLoaded(
       [
         title({ type: 1, text1: 'بىرىنچى' }),
         { type: 'mazmun2', params: {}, data: films },
@@ -172,14 +179,14 @@ describe('a huge feed', () => {
   it.each([
     ['carousel', { type: 'mazmun2', data: items(10000) }, '.carousel .swiper-slide'],
     ['cover flow', { type: 'kbanner', data: items(10000) }, '.flow-slide'],
-  ])('draws a bounded number of slides in a %s of 10000', (_kind, section, slide) => {
-    expect(draw([section]).findAll(slide)).toHaveLength(MAX_CAROUSEL_ENTRIES);
+  ])('draws a bounded number of slides in a %s of 10000', async (_kind, section, slide) => {
+    expect((await drawLoaded([section])).findAll(slide)).toHaveLength(MAX_CAROUSEL_ENTRIES);
   });
 });
 
 describe('cover flow', () => {
   it('shows the title on the current cover only, backdrops it and reports the route of a tap', async () => {
-    const wrapper = draw([{ type: 'kbanner', margin: '60rpx', data: films }], { coverIndex: 1 });
+    const wrapper = await drawLoaded([{ type: 'kbanner', margin: '60rpx', data: films }], { coverIndex: 1 });
     expect(wrapper.findAll('.flow-title').map((t) => t.text())).toEqual(['كىنو ئىككى']);
     expect(wrapper.find('.flow-cover.current img').attributes('src')).toBe('/media/f2.svg');
     expect(wrapper.find('.backdrop-picture').attributes('style')).toContain('/media/f2.svg');
@@ -188,7 +195,7 @@ describe('cover flow', () => {
   });
 
   it('moves the tab index with the carousel', async () => {
-    const wrapper = draw([{ type: 'kbanner', data: films }]);
+    const wrapper = await drawLoaded([{ type: 'kbanner', data: films }]);
     const element = wrapper.find('.cover-flow .swiper').element as HTMLElement & { swiper: SwiperClass };
     element.swiper.slideNext(0);
     await wrapper.vm.$nextTick();
@@ -196,7 +203,7 @@ describe('cover flow', () => {
   });
 
   it('repeats a short list to wrap round, counting the index in items and titling one slide only', async () => {
-    const wrapper = draw([{ type: 'kbanner', data: films.slice(0, 2) }]);
+    const wrapper = await drawLoaded([{ type: 'kbanner', data: films.slice(0, 2) }]);
     const element = wrapper.find('.cover-flow .swiper').element as HTMLElement & { swiper: SwiperClass };
     expect(element.swiper.slides).toHaveLength(6);
     for (let step = 0; step < 3; step += 1) element.swiper.slideNext(0);
@@ -209,8 +216,8 @@ describe('cover flow', () => {
     expect(titled.dataset.swiperSlideIndex).toBe('3');
   });
 
-  it('falls back to the first cover when the index is out of range', () => {
-    const wrapper = draw([{ type: 'kbanner', data: films }], { coverIndex: 7 });
+  it('falls back to the first cover when the index is out of range', async () => {
+    const wrapper = await drawLoaded([{ type: 'kbanner', data: films }], { coverIndex: 7 });
     expect(wrapper.find('.flow-title').text()).toBe('كىنو بىر');
   });
 });

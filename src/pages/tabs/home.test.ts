@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { albums, feedPage } from './feedFixtures';
-import { createTestApp, mountComponent } from '@/testing';
+import { carouselsLoaded, createTestApp, mountComponent } from '@/testing';
 import HomeTab from './home.vue';
 
 const albumDetail = { id: 21, name: 'تارىم رىۋايەتلىرى', singer: 'ئابدۇرېھىم' };
@@ -26,7 +26,10 @@ function home(options: { answer?: ServiceAnswer; pageScroll?: number } = {}) {
   return { ...app, wrapper };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(0);
+  await carouselsLoaded();
+};
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

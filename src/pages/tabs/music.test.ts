@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedPage } from './feedFixtures';
-import { createTestApp, mountComponent } from '@/testing';
+import { carouselsLoaded, createTestApp, mountComponent } from '@/testing';
 import MusicTab from './music.vue';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(0);
+  await carouselsLoaded();
+};
 
 function music(data: unknown = feedPage) {
   const app = createTestApp();
