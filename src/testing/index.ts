@@ -2,6 +2,7 @@
 // a screen mounted the way the page host mounts it, and a component mounted inside the app.
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
+import { vi } from 'vitest';
 import { defineComponent, h, type App, type Component, type ComponentOptions } from 'vue';
 import { loadSwiper } from '@/components/feed/swiperKit';
 import { APP_CONTEXT, createAppContext, type AppContext } from '@/core/context';
@@ -195,9 +196,13 @@ export function mountComponent<C extends Component>(
   } as ComponentMountingOptions<C>);
 }
 
+const FRAME_MS = 20;
+
 /** Lets the carousels drawn so far load Swiper and draw their slides. */
 export async function carouselsLoaded(): Promise<void> {
   await loadSwiper();
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(FRAME_MS);
+  else await new Promise((done) => setTimeout(done, FRAME_MS));
   await settle();
 }
 

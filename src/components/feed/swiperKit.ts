@@ -30,14 +30,22 @@ export function loadSwiper(): Promise<SwiperKit> {
   return loading;
 }
 
-/** Swiper for a carousel component, once loaded after its mount; undefined until then. */
+/** Resolves in a task of its own once the next frame is drawn. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+}
+
+/**
+ * Swiper for a carousel component, once loaded after its mount; undefined until then. Its set-up
+ * waits for the next frame, so a feed's first paint never shares a task with it.
+ */
 export function useSwiperKit(): ShallowRef<SwiperKit | undefined> {
   const kit = shallowRef<SwiperKit>();
   let mounted = false;
   onMounted(() => {
     mounted = true;
-    loadSwiper().then(
-      (loaded) => {
+    Promise.all([loadSwiper(), afterNextPaint()]).then(
+      ([loaded]) => {
         if (mounted) kit.value = loaded;
       },
       // The placeholder stays: a carousel without its library still keeps the feed's layout.

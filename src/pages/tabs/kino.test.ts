@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feedPage } from './feedFixtures';
-import { createTestApp, mountComponent } from '@/testing';
+import { carouselsLoaded, createTestApp, mountComponent } from '@/testing';
 import KinoTab from './kino.vue';
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = async () => {
+  await vi.advanceTimersByTimeAsync(0);
+  await carouselsLoaded();
+};
 
 function kino(data: unknown = feedPage) {
   const app = createTestApp();
