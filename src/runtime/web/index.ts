@@ -60,17 +60,18 @@ export function createWebRuntime(
     ? { ...outside.plugins, cast: createBridgeCast(new URL(settings.serviceUrl).origin) }
     : outside.plugins;
 
+  const http = createWebHttp();
   return {
     pages,
     storage: createWebStorage(),
-    http: createWebHttp(),
+    http,
     ui,
     device: createWebDevice({ platform: settings.platform, launchArguments, launchAddress, backKey }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
     createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
-    installer: createWebInstaller(),
+    installer: createWebInstaller(http),
     ...outside,
     plugins,
   };
