@@ -32,7 +32,8 @@ const MATCH = { ignoreVary: true };
 export function createAppWorker({ caches, fetch, scope, manifest }: WorkerDeps) {
   const shellCache = cacheNames.shell(manifest.version);
   const at = (path: string): string => new URL(path, scope).href;
-  const keepable = (response: Response): boolean => response.ok && response.type === 'basic';
+  // Opaque and redirect answers are never ok, so none of them is kept.
+  const keepable = (response: Response): boolean => response.ok;
 
   async function fromCache(cacheName: string, url: string): Promise<Response | undefined> {
     return caches.match(url, { ...MATCH, cacheName });
