@@ -33,7 +33,9 @@ export interface MemoryCacheStorage extends CacheStorage {
   urls(name: string): string[] | undefined;
 }
 
-export function createMemoryCacheStorage(options: { failPut?: (url: string) => boolean } = {}): MemoryCacheStorage {
+export function createMemoryCacheStorage(
+  options: { failPut?: (url: string) => boolean } = {},
+): MemoryCacheStorage {
   const caches = new Map<string, MemoryCache>();
   const failPut = options.failPut ?? (() => false);
   const storage = {

@@ -14,7 +14,11 @@ const get = (path: string, facts: Partial<RequestFacts> = {}): RequestFacts => (
 describe('what the worker does with a request', () => {
   const cases: [string, RequestFacts, RequestKind][] = [
     ['the page', get('/', { mode: 'navigate', destination: 'document' }), 'page'],
-    ['the page by name, with launch arguments', get('/index.html?gotype=playmusic&id=1', { mode: 'navigate' }), 'page'],
+    [
+      'the page by name, with launch arguments',
+      get('/index.html?gotype=playmusic&id=1', { mode: 'navigate' }),
+      'page',
+    ],
     ['another page opened in the app (legal text)', get('/legal/privacy', { mode: 'navigate' }), 'network'],
     ['a navigation to a picture', get('/static/eb/nav_1.png', { mode: 'navigate' }), 'network'],
     ['the settings', get('/config.json'), 'config'],
@@ -26,7 +30,11 @@ describe('what the worker does with a request', () => {
     ['a service answer', get('/api?eb=x&op=welcome'), 'network'],
     ['update information', get('/update?getnaxir=true'), 'network'],
     ['a hot-update package', get('/packages/1.7.wgt'), 'network'],
-    ['a signed picture of the service', get('/media/cover/1.jpg?e=1&s=x', { destination: 'image' }), 'network'],
+    [
+      'a signed picture of the service',
+      get('/media/cover/1.jpg?e=1&s=x', { destination: 'image' }),
+      'network',
+    ],
     ['a live playlist', get('/live/radio1.m3u8'), 'network'],
     ['the casting bridge', get('/cast/renderers'), 'network'],
     ['the sandbox payment page', get('/sandbox/pay?order=1'), 'network'],
