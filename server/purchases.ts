@@ -53,6 +53,17 @@ function fromRow(row: OrderRow): PaymentOrder {
   };
 }
 
+/** True when the user has a paid order of exactly these goods. */
+function hasPaidOrder(db: Db, userId: number, goods: GoodsName, itemId: string, kid: string): boolean {
+  const row = db
+    .prepare<[number, string, string, string], { found: number }>(
+      `SELECT 1 AS found FROM payment_orders
+       WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NOT NULL LIMIT 1`,
+    )
+    .get(userId, goods, itemId, kid);
+  return row !== undefined;
+}
+
 /**
  * True when the user has paid for this item: a video item (type 1, `kid` the episode bought with it),
  * a whole album (type 2, `kid` "0") or one part of an album (type 2, `kid` the part's id).
@@ -65,14 +76,7 @@ export function hasPurchased(
   id: string | number,
   kid: string | number = '0',
 ): boolean {
-  if (userId === null) return false;
-  const row = db
-    .prepare<[number, string, string, string], { found: number }>(
-      `SELECT 1 AS found FROM payment_orders
-       WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NOT NULL LIMIT 1`,
-    )
-    .get(userId, GOODS_OF_TYPE[type], String(id), String(kid));
-  return row !== undefined;
+  return userId !== null && hasPaidOrder(db, userId, GOODS_OF_TYPE[type], String(id), String(kid));
 }
 
 /** The parts of album `albumId` the user has bought one by one, as their ids in text. */
@@ -141,15 +145,7 @@ const WAITING_ORDER = `SELECT * FROM payment_orders
 function holds(db: Db, order: Pick<PaymentOrder, 'userId' | 'goods' | 'itemId' | 'kid'>): boolean {
   if (order.goods === 'membership') return false;
   const kids = order.goods === 'album' && order.kid !== '0' ? [order.kid, '0'] : [order.kid];
-  return kids.some(
-    (kid) =>
-      db
-        .prepare<[number, string, string, string], { found: number }>(
-          `SELECT 1 AS found FROM payment_orders
-           WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NOT NULL LIMIT 1`,
-        )
-        .get(order.userId, order.goods, order.itemId, kid) !== undefined,
-  );
+  return kids.some((kid) => hasPaidOrder(db, order.userId, order.goods, order.itemId, kid));
 }
 
 /**
