@@ -79,28 +79,27 @@ export function hasPurchased(
   return userId !== null && hasPaidOrder(db, userId, GOODS_OF_TYPE[type], String(id), String(kid));
 }
 
-/** The parts of album `albumId` the user has bought one by one, as their ids in text. */
-export function purchasedParts(db: Db, userId: number | null, albumId: string | number): Set<string> {
+/** The `kid`s of the user's paid orders for one item of these goods, as texts. */
+function paidKids(db: Db, userId: number | null, goods: GoodsName, itemId: string | number): Set<string> {
   if (userId === null) return new Set();
   const rows = db
-    .prepare<[number, string], { kid: string }>(
-      `SELECT kid FROM payment_orders
-       WHERE user_id = ? AND goods = 'album' AND item_id = ? AND kid <> '0' AND paid_at IS NOT NULL`,
+    .prepare<[number, string, string], { kid: string }>(
+      `SELECT kid FROM payment_orders WHERE user_id = ? AND goods = ? AND item_id = ? AND paid_at IS NOT NULL`,
     )
-    .all(userId, String(albumId));
+    .all(userId, goods, String(itemId));
   return new Set(rows.map((row) => row.kid));
+}
+
+/** The parts of album `albumId` the user has bought one by one, as their ids in text. */
+export function purchasedParts(db: Db, userId: number | null, albumId: string | number): Set<string> {
+  const kids = paidKids(db, userId, 'album', albumId);
+  kids.delete('0');
+  return kids;
 }
 
 /** The `kid`s of the user's paid orders for video item `filmId`, as texts ("0" for the whole item). */
 export function purchasedVideoKids(db: Db, userId: number | null, filmId: string | number): Set<string> {
-  if (userId === null) return new Set();
-  const rows = db
-    .prepare<[number, string], { kid: string }>(
-      `SELECT kid FROM payment_orders
-       WHERE user_id = ? AND goods = 'video' AND item_id = ? AND paid_at IS NOT NULL`,
-    )
-    .all(userId, String(filmId));
-  return new Set(rows.map((row) => row.kid));
+  return paidKids(db, userId, 'video', filmId);
 }
 
 /** When the user's membership ends (milliseconds since 1970), or null when the user never was a member. */
