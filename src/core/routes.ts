@@ -4,7 +4,7 @@ import { pageUrl, parsePageUrl } from '@/runtime/pageStack';
 import type { Pages } from '@/runtime/types';
 import { same } from './flags';
 import type { Id, ListEntry } from './records';
-import { textOf } from './values';
+import { textOf, type Stored } from './values';
 
 export const paths = {
   welcome: '/pages/index/welcome',
@@ -94,7 +94,7 @@ export function backOrMain(pages: Pick<Pages, 'stack' | 'back' | 'relaunch'>): v
 }
 
 /** The screen a watched, bought or saved entry opens: a video title ("1") its detail, else its album; none without an id. */
-export function entryRoute(entry: Pick<ListEntry, 'type' | 'id'>): string | undefined {
+export function entryRoute(entry: Stored<Pick<ListEntry, 'type' | 'id'>>): string | undefined {
   const id = textOf(entry.id);
   if (id === '') return undefined;
   return same(entry.type, '1') ? routes.detail(id) : routes.album(id);
