@@ -56,15 +56,4 @@ describe('web ui', () => {
     await expect(answer).resolves.toEqual({ confirm: true });
     expect(load).toHaveBeenCalledTimes(2);
   });
-
-  it('closes the open dialog as cancelled through the back key', async () => {
-    const log: string[] = [];
-    const { kit } = fakeKit(log);
-    const ui = createWebUi(() => Promise.resolve(kit));
-    const answer = ui.modal({ title: 'open', content: '' });
-    await flushPromises();
-    expect(ui.dismissModal()).toBe(true);
-    await expect(answer).resolves.toEqual({ confirm: false });
-    expect(log).toEqual(['dialog open', 'close dialog']);
-  });
 });

@@ -1,6 +1,7 @@
 // Toasts, modal dialogs and the loading indicator through Vant's function-call widgets, which load
 // with the first of them.
 import type { ToastType } from 'vant';
+import { onDemand } from '../onDemand';
 import type { ModalOptions, ToastIcon, Ui } from '../types';
 import type { uiKit } from './uiKit';
 
@@ -28,17 +29,8 @@ export function createWebUi(
   // Vant keeps one dialog: a second modal waits for the first instead of replacing it unanswered.
   let queue: Promise<unknown> = Promise.resolve();
   let kit: UiKit | undefined;
-  let loadingKit: Promise<UiKit> | undefined;
-
-  // Calls run in the order they were made; a failed load (offline) is tried again by the next call.
-  const withKit = (): Promise<UiKit> =>
-    (loadingKit ??= load().then(
-      (loaded) => (kit = loaded),
-      (error: unknown) => {
-        loadingKit = undefined;
-        throw error;
-      },
-    ));
+  // Calls run in the order they were made.
+  const withKit = onDemand(() => load().then((loaded) => (kit = loaded)));
   const later = (draw: (kit: UiKit) => void): void => {
     withKit().then(draw, () => undefined);
   };
