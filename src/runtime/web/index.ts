@@ -60,10 +60,11 @@ export function createWebRuntime(
     ? { ...outside.plugins, cast: createBridgeCast(new URL(settings.serviceUrl).origin) }
     : outside.plugins;
 
+  const http = createWebHttp();
   return {
     pages,
     storage: createWebStorage(),
-    http: createWebHttp(),
+    http,
     ui,
     device: createWebDevice({
       platform: settings.platform,
@@ -76,7 +77,7 @@ export function createWebRuntime(
     backgroundAudio,
     createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
-    installer: createWebInstaller(),
+    installer: createWebInstaller(http),
     ...outside,
     plugins,
   };
