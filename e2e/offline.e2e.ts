@@ -1,11 +1,24 @@
 // With the network cut after the first load, a screen whose code was never fetched still shows
 // its title bar, a way back and a retry; it loads once the network returns or a retry succeeds.
+import type { Locator } from 'playwright-core';
 import { afterEach, beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
 
 const MAIN = '[data-route="/pages/index/index"]';
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 const ALBUM_NAME = 'ئون ئىككى مۇقام';
+
+/** How many of the tab bar's five icons draw a picture (they come with the app's code, not the network). */
+function drawnTabIcons(main: Locator): Promise<number> {
+  return main.locator('[data-test=tab-icon]').evaluateAll(
+    (icons) =>
+      icons.filter((icon) => {
+        const glyph = icon.querySelector('svg path');
+        const box = glyph?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && box.height > 0;
+      }).length,
+  );
+}
 
 describe('a screen whose code cannot load', () => {
   let service: Service;
@@ -26,6 +39,7 @@ describe('a screen whose code cannot load', () => {
     await context.setOffline(true);
     // The offline notice is a bar: the feed under it still takes a tap.
     await page.locator('[data-test=offline-bar]').waitFor();
+    expect(await drawnTabIcons(main)).toBe(5);
     await main.locator('.eb-item', { hasText: ALBUM_NAME }).first().click();
     const album = page.locator(ALBUM);
     await album.locator('[data-test=screen-unloaded] [data-test=retry]').waitFor();
@@ -37,6 +51,7 @@ describe('a screen whose code cannot load', () => {
     await album.locator('[data-test=page-back]').click();
     await main.waitFor();
     expect(await album.count()).toBe(0);
+    expect(await drawnTabIcons(main)).toBe(5);
 
     await main.locator('.eb-item', { hasText: ALBUM_NAME }).first().click();
     await album.locator('[data-test=screen-unloaded]').waitFor();
@@ -46,21 +61,27 @@ describe('a screen whose code cannot load', () => {
     expect(await album.locator('[data-test=screen-unloaded]').count()).toBe(0);
   });
 
-  it('draws again the pictures that failed while offline once the network returns', async () => {
+  it('draws the tab bar offline, and again the pictures that failed once the network returns', async () => {
     const { page, context } = session;
     const main = page.locator(MAIN);
     await context.setOffline(true);
-    // The audio tab's selected icon was never fetched: offline it cannot draw.
+    // The audio tab's selected icon was never drawn before: it still draws offline.
     await main.locator('[data-test=tab-3]').click();
-    const icon = main.locator('[data-test=tab-3] img');
-    const drawn = () => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    expect(await drawnTabIcons(main)).toBe(5);
+    await main.locator('[data-test=tab-0]').click();
+    // The feed's last pictures load once scrolled to: offline they cannot draw.
+    const picture = main.locator('.eb-item img').last();
+    await picture.scrollIntoViewIfNeeded();
+    const drawn = () =>
+      picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
     await page.waitForFunction(
       (image) => image instanceof HTMLImageElement && image.complete,
-      await icon.elementHandle(),
+      await picture.elementHandle(),
     );
     expect(await drawn()).toBe(false);
     await context.setOffline(false);
     await expect.poll(drawn).toBe(true);
+    expect(await drawnTabIcons(main)).toBe(5);
   });
 
   it('loads on retry after its code failed to arrive', async () => {
