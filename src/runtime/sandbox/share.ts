@@ -3,7 +3,6 @@
 // to the user as the browser does, unless the sandbox is told to fail them.
 import type { Share, ShareRequest, ShareScene } from '../types';
 import { copyToClipboard, savePicture } from '../web/share';
-import { showSheet } from './sheet';
 
 export interface ShareControl {
   /** Every share request, oldest first. */
@@ -35,6 +34,7 @@ export function createSandboxShare(): { share: Share; control: ShareControl; alb
 
   async function share(request: ShareRequest): Promise<void> {
     shared.push({ ...request });
+    const { showSheet } = await import('./sheet');
     await showSheet({
       title: 'Sandbox share',
       lines: [
