@@ -1,24 +1,18 @@
 // With the network cut after the first load, a screen whose code was never fetched still shows
 // its title bar, a way back and a retry; it loads once the network returns or a retry succeeds.
-import type { Locator } from 'playwright-core';
 import { afterEach, beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import {
+  drawnTabIcons,
+  openApp,
+  reachMainScreen,
+  startService,
+  type AppSession,
+  type Service,
+} from './harness.ts';
 
 const MAIN = '[data-route="/pages/index/index"]';
 const ALBUM = '[data-route="/pages/detail/song-list"]';
 const ALBUM_NAME = 'ئون ئىككى مۇقام';
-
-/** How many of the tab bar's five icons draw a picture (they come with the app's code, not the network). */
-function drawnTabIcons(main: Locator): Promise<number> {
-  return main.locator('[data-test=tab-icon]').evaluateAll(
-    (icons) =>
-      icons.filter((icon) => {
-        const glyph = icon.querySelector('svg path');
-        const box = glyph?.getBoundingClientRect();
-        return box !== undefined && box.width > 0 && box.height > 0;
-      }).length,
-  );
-}
 
 describe('a screen whose code cannot load', () => {
   let service: Service;
