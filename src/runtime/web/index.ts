@@ -60,17 +60,24 @@ export function createWebRuntime(
     ? { ...outside.plugins, cast: createBridgeCast(new URL(settings.serviceUrl).origin) }
     : outside.plugins;
 
+  const http = createWebHttp();
   return {
     pages,
     storage: createWebStorage(),
-    http: createWebHttp(),
+    http,
     ui,
-    device: createWebDevice({ platform: settings.platform, launchArguments, launchAddress, backKey }),
+    device: createWebDevice({
+      platform: settings.platform,
+      launchArguments,
+      launchAddress,
+      onAddressNamed: addressBar.onNamed,
+      backKey,
+    }),
     privacyDialog: createWebPrivacyDialog({ platform: settings.platform, closeApp }),
     backgroundAudio,
     createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
-    installer: createWebInstaller(),
+    installer: createWebInstaller(http),
     ...outside,
     plugins,
   };
