@@ -1,21 +1,8 @@
 // Swiper and its styles load with the first carousel drawn, so a feed without one never fetches
 // them and the feed's first paint does not wait for them.
-import { onBeforeUnmount, onMounted, shallowRef, type ShallowRef } from 'vue';
+import { onBeforeUnmount, onMounted, shallowRef, watch, type ShallowRef } from 'vue';
 
-async function importKit() {
-  const [vue, modules] = await Promise.all([
-    import('swiper/vue'),
-    import('swiper/modules'),
-    import('swiper/css'),
-    import('swiper/css/effect-coverflow'),
-  ]);
-  return {
-    Swiper: vue.Swiper,
-    SwiperSlide: vue.SwiperSlide,
-    Autoplay: modules.Autoplay,
-    EffectCoverflow: modules.EffectCoverflow,
-  };
-}
+const importKit = () => import('./swiperParts');
 
 export type SwiperKit = Awaited<ReturnType<typeof importKit>>;
 
@@ -36,21 +23,35 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * Swiper for a carousel component, once loaded after its mount; undefined until then. Its set-up
- * waits for the next frame, so a feed's first paint never shares a task with it.
+ * Swiper for a carousel component, once loaded after its mount and once `hasSlides` has held through
+ * a drawn frame; undefined until then and whenever `hasSlides` is false. Setting Swiper up thus never
+ * shares a task with the feed's first paint, whether the carousel mounts with its entries or they
+ * arrive later with the service's answer.
  */
-export function useSwiperKit(): ShallowRef<SwiperKit | undefined> {
+export function useSwiperKit(hasSlides: () => boolean = () => true): ShallowRef<SwiperKit | undefined> {
   const kit = shallowRef<SwiperKit>();
   let mounted = false;
-  onMounted(() => {
-    mounted = true;
+  let waiting = 0;
+
+  function setUpAfterPaint(): void {
+    const wait = ++waiting;
+    kit.value = undefined;
+    if (!hasSlides()) return;
     Promise.all([loadSwiper(), afterNextPaint()]).then(
       ([loaded]) => {
-        if (mounted) kit.value = loaded;
+        if (mounted && wait === waiting) kit.value = loaded;
       },
       // The placeholder stays: a carousel without its library still keeps the feed's layout.
       () => undefined,
     );
+  }
+
+  onMounted(() => {
+    mounted = true;
+    // Fetched now even without slides, so that it is ready when they arrive.
+    loadSwiper().catch(() => undefined);
+    setUpAfterPaint();
+    watch(hasSlides, (now, before) => now !== before && setUpAfterPaint());
   });
   onBeforeUnmount(() => (mounted = false));
   return kit;
