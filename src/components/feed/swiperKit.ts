@@ -1,6 +1,7 @@
 // Swiper and its styles load with the first carousel drawn, so a feed without one never fetches
 // them and the feed's first paint does not wait for them.
-import { onBeforeUnmount, onMounted, shallowRef, watch, type ShallowRef } from 'vue';
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
+import type { SwiperOptions } from 'swiper/types';
 
 const importKit = () => import('./swiperParts');
 
@@ -22,37 +23,76 @@ function afterNextPaint(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
-/**
- * Swiper for a carousel component, once loaded after its mount and once `hasSlides` has held through
- * a drawn frame; undefined until then and whenever `hasSlides` is false. Setting Swiper up thus never
- * shares a task with the feed's first paint, whether the carousel mounts with its entries or they
- * arrive later with the service's answer.
- */
-export function useSwiperKit(hasSlides: () => boolean = () => true): ShallowRef<SwiperKit | undefined> {
-  const kit = shallowRef<SwiperKit>();
-  let mounted = false;
-  let waiting = 0;
+export interface CarouselSetUp {
+  /** The slides may be drawn: Swiper's styles are in. They stay hidden until `running`. */
+  drawn: Readonly<Ref<boolean>>;
+  /** Swiper runs the slides. */
+  running: Readonly<Ref<boolean>>;
+  /** Changes whenever the slides are drawn afresh: the key of the element Swiper runs on. */
+  generation: Readonly<Ref<number>>;
+}
 
-  function setUpAfterPaint(): void {
-    const wait = ++waiting;
-    kit.value = undefined;
-    if (!hasSlides()) return;
-    Promise.all([loadSwiper(), afterNextPaint()]).then(
-      ([loaded]) => {
-        if (mounted && wait === waiting) kit.value = loaded;
-      },
+/**
+ * Runs Swiper on the carousel element `root` holding `slides`; set up again whenever they change. Each step waits for a drawn frame: first the slides are drawn (hidden), then Swiper is
+ * made, then started, so that none of them shares a task with the feed's own drawing, whether the
+ * slides come at mount or later with the service's answer. `options` is read when Swiper is made.
+ */
+export function useCarousel(
+  root: Readonly<Ref<HTMLElement | undefined>>,
+  slides: () => readonly unknown[],
+  options: (kit: SwiperKit) => SwiperOptions,
+): CarouselSetUp {
+  const drawn = ref(false);
+  const running = ref(false);
+  const generation = ref(0);
+  let swiper: InstanceType<SwiperKit['Swiper']> | undefined;
+  let mounted = false;
+
+  function stop(): void {
+    swiper?.destroy(true, false);
+    swiper = undefined;
+    drawn.value = false;
+    running.value = false;
+  }
+
+  async function setUp(): Promise<void> {
+    stop();
+    const current = ++generation.value;
+    const isCurrent = () => mounted && current === generation.value;
+    if (slides().length === 0) return;
+    let kit: SwiperKit;
+    try {
+      [kit] = await Promise.all([loadSwiper(), afterNextPaint()]);
+    } catch {
       // The placeholder stays: a carousel without its library still keeps the feed's layout.
-      () => undefined,
-    );
+      return;
+    }
+    if (!isCurrent()) return;
+    drawn.value = true;
+    await afterNextPaint();
+    if (!isCurrent() || !root.value) return;
+    // Not started yet, it holds no listeners or timers: one dropped here needs no clean-up.
+    const made = new kit.Swiper(root.value, { ...options(kit), init: false });
+    await afterNextPaint();
+    if (!isCurrent()) return;
+    swiper = made.init();
+    running.value = true;
   }
 
   onMounted(() => {
     mounted = true;
     // Fetched now even without slides, so that it is ready when they arrive.
     loadSwiper().catch(() => undefined);
-    setUpAfterPaint();
-    watch(hasSlides, (now, before) => now !== before && setUpAfterPaint());
+    void setUp();
+    // Compared by content: an answer that repeats the same slides leaves the running carousel alone.
+    watch(
+      () => JSON.stringify(slides()),
+      () => void setUp(),
+    );
   });
-  onBeforeUnmount(() => (mounted = false));
-  return kit;
+  onBeforeUnmount(() => {
+    mounted = false;
+    stop();
+  });
+  return { drawn, running, generation };
 }

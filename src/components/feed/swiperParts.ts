@@ -3,5 +3,5 @@
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 
-export { Swiper, SwiperSlide } from 'swiper/vue';
+export { Swiper } from 'swiper';
 export { Autoplay, EffectCoverflow } from 'swiper/modules';
