@@ -32,14 +32,12 @@ export default defineConfig({
     Icons({ compiler: 'vue3', scale: 1 }),
     // The service sends these as they are when the client accepts them.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
-    // The offline shell: the page and its entry code, the manifest, the app's icons and the tab bar's.
+    // The offline shell: the page and its entry code, the manifest and the app's icons.
     appWorker({
       entry: fileURLToPath(new URL('./src/worker/main.ts', import.meta.url)),
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
       shellPublic: (path) =>
-        ['manifest.webmanifest', 'favicon.svg'].includes(path) ||
-        path.startsWith('icons/') ||
-        path.startsWith('static/eb/nav_'),
+        ['manifest.webmanifest', 'favicon.svg'].includes(path) || path.startsWith('icons/'),
     }),
   ],
   css: { postcss: { plugins: [inlineKitFontOnly] } },

@@ -1,7 +1,14 @@
 // The built app's service worker: after one visit the app starts without a network, from its
 // caches, and says it is offline; what the service answers is never kept.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, waitForAppWorker, type Service } from './harness.ts';
+import {
+  drawnTabIcons,
+  openApp,
+  reachMainScreen,
+  startService,
+  waitForAppWorker,
+  type Service,
+} from './harness.ts';
 
 const MAIN = '[data-route="/pages/index/index"]';
 
@@ -35,14 +42,7 @@ describe('the app offline after one visit', () => {
       await page.goto(`${service.url}/`);
       await page.locator('[data-test=offline-bar]').waitFor();
       await reachMainScreen(page, { privacyAccepted: true });
-      const tabBar = page.locator(MAIN).getByRole('tablist');
-      const icons = tabBar.locator('img');
-      expect(await icons.count()).toBeGreaterThan(0);
-      await expect
-        .poll(() =>
-          icons.evaluateAll((images: HTMLImageElement[]) => images.every((image) => image.naturalWidth > 0)),
-        )
-        .toBe(true);
+      expect(await drawnTabIcons(page.locator(MAIN))).toBe(5);
       expect(await page.locator('[data-test=offline-bar]').isVisible()).toBe(true);
     } finally {
       await session.close();

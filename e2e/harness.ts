@@ -181,3 +181,15 @@ export async function logInByWeChat(page: Page, host: Locator): Promise<void> {
   await page.getByRole('button', { name: 'Allow' }).click();
   await host.locator('[data-test=mode-1]').waitFor({ state: 'hidden' });
 }
+
+/** How many of the tab bar's five icons draw a picture (they come with the app's code, not the network). */
+export function drawnTabIcons(main: Locator): Promise<number> {
+  return main.locator('[data-test=tab-icon]').evaluateAll(
+    (icons) =>
+      icons.filter((icon) => {
+        const glyph = icon.querySelector('svg path');
+        const box = glyph?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && box.height > 0;
+      }).length,
+  );
+}
