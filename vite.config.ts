@@ -6,6 +6,7 @@ import Icons from 'unplugin-icons/vite';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { appWorker } from './tools/appWorkerPlugin.ts';
 
 // Vant's icon font comes inline; its fallback copy lives on a CDN, which the page must never ask (its
 // policy blocks it, for one, when a reload cuts the inline font's loading short).
@@ -47,6 +48,13 @@ export default defineConfig({
     compileSwiperEagerly,
     // The service sends these as they are when the client accepts them.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+    // The offline shell: the page and its entry code, the manifest and the app's icons.
+    appWorker({
+      entry: fileURLToPath(new URL('./src/worker/main.ts', import.meta.url)),
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      shellPublic: (path) =>
+        ['manifest.webmanifest', 'favicon.svg'].includes(path) || path.startsWith('icons/'),
+    }),
   ],
   css: { postcss: { plugins: [inlineKitFontOnly] } },
   resolve: {

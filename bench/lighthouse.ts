@@ -1,6 +1,7 @@
 // Lighthouse (mobile: slowed CPU and network) on the first load and on the main screen of a returning
 // user, three runs each: median and range of the performance score, CLS, LCP and TBT.
-// Run after `npm run build`: node --import tsx bench/lighthouse.ts
+// With `accessibility`: that score once on the main screen and once on an album, with what fails.
+// Run after `npm run build`: node --import tsx bench/lighthouse.ts [accessibility]
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,25 @@ interface Figures {
   tbt: number;
 }
 
-async function lighthouse(url: string, chromePath: string, profile?: string): Promise<Figures> {
+interface Report {
+  categories: Record<string, { score: number }>;
+  audits: Record<
+    string,
+    {
+      score: number | null;
+      scoreDisplayMode: string;
+      numericValue: number;
+      details?: { items?: { node?: { selector?: string } }[] };
+    }
+  >;
+}
+
+async function lighthouse(
+  url: string,
+  chromePath: string,
+  profile: string | undefined,
+  category: string,
+): Promise<Report> {
   const folder = mkdtempSync(join(tmpdir(), 'zumrek-lh-'));
   const report = join(folder, 'report.json');
   const flags = ['--headless=new', '--no-sandbox', ...(profile ? [`--user-data-dir=${profile}`] : [])];
@@ -34,7 +53,7 @@ async function lighthouse(url: string, chromePath: string, profile?: string): Pr
         LIGHTHOUSE,
         url,
         '--quiet',
-        '--only-categories=performance',
+        `--only-categories=${category}`,
         '--output=json',
         `--output-path=${report}`,
         `--chrome-flags=${flags.join(' ')}`,
@@ -42,20 +61,39 @@ async function lighthouse(url: string, chromePath: string, profile?: string): Pr
       ],
       { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
     );
-    const result = JSON.parse(readFileSync(report, 'utf8')) as {
-      categories: { performance: { score: number } };
-      audits: Record<string, { numericValue: number }>;
-    };
-    const audit = (name: string) => result.audits[name]?.numericValue ?? NaN;
-    return {
-      score: Math.round(result.categories.performance.score * 100),
-      cls: audit('cumulative-layout-shift'),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-    };
+    return JSON.parse(readFileSync(report, 'utf8')) as Report;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+async function performance(url: string, chromePath: string, profile?: string): Promise<Figures> {
+  const result = await lighthouse(url, chromePath, profile, 'performance');
+  const audit = (name: string) => result.audits[name]?.numericValue ?? NaN;
+  return {
+    score: Math.round((result.categories.performance?.score ?? NaN) * 100),
+    cls: audit('cumulative-layout-shift'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+  };
+}
+
+/** The accessibility score and each failing audit with the elements it names. */
+async function accessibility(
+  label: string,
+  url: string,
+  chromePath: string,
+  profile: string,
+): Promise<string> {
+  const result = await lighthouse(url, chromePath, profile, 'accessibility');
+  const failing = Object.entries(result.audits)
+    .filter(([, audit]) => audit.scoreDisplayMode === 'binary' && audit.score === 0)
+    .map(([name, audit]) => {
+      const nodes = (audit.details?.items ?? []).map((item) => item.node?.selector ?? '?');
+      return `\n  ${name}: ${nodes.join(', ')}`;
+    });
+  const score = Math.round((result.categories.accessibility?.score ?? NaN) * 100);
+  return `${label}: accessibility ${score}${failing.join('')}`;
 }
 
 /** A profile that accepted the first-run dialog and has the app's files cached, as a returning user's. */
@@ -79,7 +117,7 @@ function summary(label: string, runs: Figures[]): string {
   return `${label}: performance ${of('score', 0)}, CLS ${of('cls', 3)}, LCP ${of('lcp', 0)} ms, TBT ${of('tbt', 0)} ms`;
 }
 
-async function lighthouseBenchmark(): Promise<string[]> {
+async function lighthouseBenchmark(category: string | undefined): Promise<string[]> {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('Chromium is needed for the Lighthouse runs.');
   const service = await startService();
@@ -89,11 +127,16 @@ async function lighthouseBenchmark(): Promise<string[]> {
   db.close();
   const profile = await returningProfile(service, chromePath);
   try {
+    if (category === 'accessibility')
+      return [
+        await accessibility('main screen', `${service.url}/`, chromePath, profile),
+        await accessibility('album', `${service.url}/#/pages/detail/song-list?id=1`, chromePath, profile),
+      ];
     const first: Figures[] = [];
     const main: Figures[] = [];
     for (let n = 0; n < RUNS; n += 1) {
-      first.push(await lighthouse(`${service.url}/`, chromePath));
-      main.push(await lighthouse(`${service.url}/`, chromePath, profile));
+      first.push(await performance(`${service.url}/`, chromePath));
+      main.push(await performance(`${service.url}/`, chromePath, profile));
     }
     return [summary('first load', first), summary('main screen, returning user', main)];
   } finally {
@@ -102,4 +145,4 @@ async function lighthouseBenchmark(): Promise<string[]> {
   }
 }
 
-for (const line of await lighthouseBenchmark()) console.log(line);
+for (const line of await lighthouseBenchmark(process.argv[2])) console.log(line);

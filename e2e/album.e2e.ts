@@ -1,7 +1,8 @@
 // The album screen against the reference service: from the home tab to an album, playing it,
 // its author and back; saving it after logging in from its favourite button; buying one part;
 // buying a whole album with a double tap that orders once; the browser's back closing its open
-// sheets one by one before leaving it; a reload keeping it.
+// sheets one by one before leaving it; a reload keeping it; an address changed by hand opening its
+// screen over it.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tokenForHour } from '../server/token.ts';
@@ -195,5 +196,28 @@ describe('the album screen', () => {
     await album.waitFor({ state: 'detached' });
     await page.getByRole('tablist').waitFor();
     expect(page.url()).toMatch(/#\/pages\/index\/index$/);
+  });
+
+  it('opens the screen an address changed by hand names over the album, and back returns to the album', async () => {
+    const { page } = journey.session;
+    await reachMainScreen(page);
+    const album = await openFromHome(page, 'ئون ئىككى مۇقام');
+    const typeAddress = (address: string) =>
+      page.evaluate((hash) => {
+        window.location.hash = hash;
+      }, address);
+
+    await typeAddress('#/pages/nowhere/index');
+    await page.waitForURL(/#\/pages\/detail\/song-list\?id=1$/);
+    expect(await album.isVisible()).toBe(true);
+
+    await typeAddress('#/pages/ortak/setting');
+    const setting = page.locator('[data-route="/pages/ortak/setting"]');
+    await setting.waitFor();
+    expect(page.url()).toMatch(/#\/pages\/ortak\/setting$/);
+    await page.goBack();
+    await setting.waitFor({ state: 'detached' });
+    await album.locator('[data-test=music-item]').first().waitFor();
+    expect(page.url()).toContain('#/pages/detail/song-list?id=1');
   });
 });

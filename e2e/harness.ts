@@ -82,8 +82,15 @@ export interface AppSession {
 
 export const PHONE = { width: 390, height: 844 };
 
-/** Opens the app in Chromium at a phone's size; `launchArgs` becomes the first load's query. */
-export async function openApp(service: Service, options: { launchArgs?: string } = {}): Promise<AppSession> {
+/**
+ * Opens the app in Chromium at a phone's size; `launchArgs` becomes the first load's query. The
+ * app's service worker is blocked unless `serviceWorker` is set: requests it answered would pass
+ * by a journey's `page.route`.
+ */
+export async function openApp(
+  service: Service,
+  options: { launchArgs?: string; serviceWorker?: boolean } = {},
+): Promise<AppSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const browser = await chromium.launch({
@@ -104,6 +111,7 @@ export async function openApp(service: Service, options: { launchArgs?: string }
     isMobile: true,
     hasTouch: true,
     locale: 'ug-CN',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   // The page runs under the service's Content-Security-Policy: anything it blocks fails the journey.
@@ -123,6 +131,22 @@ export async function openApp(service: Service, options: { launchArgs?: string }
       if (blocked.length > 0) throw new Error(`The page policy blocked:\n${blocked.join('\n')}`);
     },
   };
+}
+
+/** Waits until the app's service worker answers for the page and has kept what the page fetched. */
+export async function waitForAppWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // The shell is precached before the worker takes over; the page's earlier files follow.
+  await page.waitForFunction(async () => {
+    const kept = await Promise.all(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => url.includes('/assets/') && url.endsWith('.js'))
+        .map((url) => caches.match(url)),
+    );
+    return kept.every(Boolean);
+  });
 }
 
 /** Accepts the runtime's first-run privacy dialog. */
@@ -156,4 +180,16 @@ export async function logInByWeChat(page: Page, host: Locator): Promise<void> {
   await host.locator('[data-test=wechat]').click();
   await page.getByRole('button', { name: 'Allow' }).click();
   await host.locator('[data-test=mode-1]').waitFor({ state: 'hidden' });
+}
+
+/** How many of the tab bar's five icons draw a picture (they come with the app's code, not the network). */
+export function drawnTabIcons(main: Locator): Promise<number> {
+  return main.locator('[data-test=tab-icon]').evaluateAll(
+    (icons) =>
+      icons.filter((icon) => {
+        const glyph = icon.querySelector('svg path');
+        const box = glyph?.getBoundingClientRect();
+        return box !== undefined && box.width > 0 && box.height > 0;
+      }).length,
+  );
 }

@@ -1,7 +1,14 @@
 // With the network cut after the first load, a screen whose code was never fetched still shows
 // its title bar, a way back and a retry; it loads once the network returns or a retry succeeds.
 import { afterEach, beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, reachMainScreen, startService, type AppSession, type Service } from './harness.ts';
+import {
+  drawnTabIcons,
+  openApp,
+  reachMainScreen,
+  startService,
+  type AppSession,
+  type Service,
+} from './harness.ts';
 
 const MAIN = '[data-route="/pages/index/index"]';
 const ALBUM = '[data-route="/pages/detail/song-list"]';
@@ -26,6 +33,7 @@ describe('a screen whose code cannot load', () => {
     await context.setOffline(true);
     // The offline notice is a bar: the feed under it still takes a tap.
     await page.locator('[data-test=offline-bar]').waitFor();
+    expect(await drawnTabIcons(main)).toBe(5);
     await main.locator('.eb-item', { hasText: ALBUM_NAME }).first().click();
     const album = page.locator(ALBUM);
     await album.locator('[data-test=screen-unloaded] [data-test=retry]').waitFor();
@@ -37,6 +45,7 @@ describe('a screen whose code cannot load', () => {
     await album.locator('[data-test=page-back]').click();
     await main.waitFor();
     expect(await album.count()).toBe(0);
+    expect(await drawnTabIcons(main)).toBe(5);
 
     await main.locator('.eb-item', { hasText: ALBUM_NAME }).first().click();
     await album.locator('[data-test=screen-unloaded]').waitFor();
@@ -46,21 +55,27 @@ describe('a screen whose code cannot load', () => {
     expect(await album.locator('[data-test=screen-unloaded]').count()).toBe(0);
   });
 
-  it('draws again the pictures that failed while offline once the network returns', async () => {
+  it('draws the tab bar offline, and again the pictures that failed once the network returns', async () => {
     const { page, context } = session;
     const main = page.locator(MAIN);
     await context.setOffline(true);
-    // The audio tab's selected icon was never fetched: offline it cannot draw.
+    // The audio tab's selected icon was never drawn before: it still draws offline.
     await main.locator('[data-test=tab-3]').click();
-    const icon = main.locator('[data-test=tab-3] img');
-    const drawn = () => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+    expect(await drawnTabIcons(main)).toBe(5);
+    await main.locator('[data-test=tab-0]').click();
+    // The feed's last pictures load once scrolled to: offline they cannot draw.
+    const picture = main.locator('.eb-item img').last();
+    await picture.scrollIntoViewIfNeeded();
+    const drawn = () =>
+      picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
     await page.waitForFunction(
       (image) => image instanceof HTMLImageElement && image.complete,
-      await icon.elementHandle(),
+      await picture.elementHandle(),
     );
     expect(await drawn()).toBe(false);
     await context.setOffline(false);
     await expect.poll(drawn).toBe(true);
+    expect(await drawnTabIcons(main)).toBe(5);
   });
 
   it('loads on retry after its code failed to arrive', async () => {

@@ -1,7 +1,8 @@
-// Every control on the main screen, the album screen, the play view and the login panel takes a
-// tap anywhere in a 44 × 44 px square around its middle, whatever the size of what it draws.
+// Every control on the screens a user reaches often takes a tap anywhere in a 44 × 44 px square
+// around its middle, whatever the size of what it draws.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openDatabase } from '../server/db.ts';
 import { appPerFile } from './journey.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
@@ -9,9 +10,24 @@ const ALBUM = '[data-route="/pages/detail/song-list"]';
 /** The controls in view whose 44 × 44 px square around the middle is not all theirs to take. */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const CONTROLS =
-      'button, a[href], input:not([readonly]), textarea, select, [role=button], [role=tab], [role=slider], .van-slider';
-    const HALF = 21.5;
+    const CONTROLS = [
+      'button',
+      'a[href]',
+      'input:not([readonly])',
+      'textarea',
+      'select',
+      '[role=button]',
+      '[role=tab]',
+      '[role=slider]',
+      '[role=switch]',
+      '[role=checkbox]',
+      '[role=radio]',
+      '[role=link]',
+      '[tabindex="0"]:not([role=dialog])',
+      '.van-slider',
+    ].join(', ');
+    // Hit tests land on whole pixels: points 21 px from the middle stay inside a 44 px box.
+    const HALF = 21;
     const takes = (control: Element, x: number, y: number): boolean => {
       // A point off the screen is not a point a finger misses.
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
@@ -20,6 +36,8 @@ function smallTargets(page: Page): Promise<string[]> {
     };
     const small: string[] = [];
     for (const control of Array.from(document.querySelectorAll(CONTROLS))) {
+      // What only shows a value (a read-only rating) or is hidden from the reader takes no tap.
+      if (control.closest('[aria-readonly=true], [aria-hidden=true]')) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
@@ -33,6 +51,24 @@ function smallTargets(page: Page): Promise<string[]> {
     return small;
   });
 }
+
+const MAIN = '/pages/index/index';
+
+/** Screens opened by their address (a tab by a tap), each with what shows once it has loaded. */
+const SCREENS: { name: string; route: string; tab?: number; ready: string }[] = [
+  { name: 'films tab', route: MAIN, tab: 1, ready: '[data-test=categories]' },
+  { name: 'VIP tab', route: MAIN, tab: 2, ready: '[data-test=member-card]' },
+  { name: 'audio tab', route: MAIN, tab: 3, ready: '[data-test=shortcuts]' },
+  { name: 'My tab', route: MAIN, tab: 4, ready: '[data-test=open-setting]' },
+  { name: 'settings', route: '/pages/ortak/setting', ready: '[data-test=row-warning]' },
+  { name: 'video detail', route: '/pages/detail/detail?id=2', ready: '[data-test=intro-title]' },
+  { name: 'radio', route: '/pages/ortak/rtv?radio=true', ready: '[data-test=channel]' },
+  { name: 'television', route: '/pages/ortak/rtv', ready: '[data-test=channel]' },
+  { name: 'search', route: '/pages/ortak/search', ready: '[data-test=result]' },
+  { name: 'book shop', route: '/pages/kitab/index', ready: '[data-test=book]' },
+  { name: 'book detail', route: '/pages/kitab/detail?id=1', ready: '[data-test=rental-row]' },
+  { name: 'update', route: '/pages/ortak/update', ready: '[data-test=version]' },
+];
 
 describe('touch targets', () => {
   const journey = appPerFile();
@@ -63,5 +99,33 @@ describe('touch targets', () => {
     await album.locator('[data-test=login-go]').waitFor();
     await page.waitForTimeout(400);
     expect(await smallTargets(page)).toEqual([]);
+  });
+
+  it('are at least 44 × 44 px on the welcome screen and the other screens a user reaches often', async () => {
+    const { service } = journey;
+    const { page } = journey.session;
+    const open = async (route: string) => {
+      // A new document, so the app starts at the address rather than following a changed hash.
+      await page.goto('about:blank');
+      await page.goto(`${service.url}/#${route}`);
+    };
+    await open(MAIN);
+    await page.locator('[data-test=skip]').waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+
+    // Without an advertisement the app opens the screen its address names.
+    const db = openDatabase(service.dataDir);
+    db.prepare('DELETE FROM welcome').run();
+    db.close();
+    const small: Record<string, string[]> = {};
+    for (const screen of SCREENS) {
+      await open(screen.route);
+      if (screen.tab !== undefined) await page.locator(`[data-test=tab-${screen.tab}]`).click();
+      await page.locator(`${screen.ready}:visible`).first().waitFor();
+      await page.locator('.data-view[data-state=loading]').first().waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      small[screen.name] = await smallTargets(page);
+    }
+    expect(small).toEqual(Object.fromEntries(SCREENS.map((screen) => [screen.name, []])));
   });
 });

@@ -12,9 +12,8 @@ export type Provider = 'wxpay' | 'alipay' | 'web';
 
 export const GOODS_OF_TYPE: Record<MediaType, GoodsName> = { 1: 'video', 2: 'album', 3: 'membership' };
 
-export interface PaymentOrder {
-  id: number;
-  tradeNo: string;
+/** What an order is for and who pays how much by which provider. */
+export interface NewOrder {
   userId: number;
   goods: GoodsName;
   itemId: string;
@@ -22,6 +21,11 @@ export interface PaymentOrder {
   amount: string;
   title: string;
   provider: Provider;
+}
+
+export interface PaymentOrder extends NewOrder {
+  id: number;
+  tradeNo: string;
   paidAt: number | null;
 }
 
@@ -53,6 +57,17 @@ function fromRow(row: OrderRow): PaymentOrder {
   };
 }
 
+/** True when the user has a paid order of exactly these goods. */
+function hasPaidOrder(db: Db, userId: number, goods: GoodsName, itemId: string, kid: string): boolean {
+  const row = db
+    .prepare<[number, string, string, string], { found: number }>(
+      `SELECT 1 AS found FROM payment_orders
+       WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NOT NULL LIMIT 1`,
+    )
+    .get(userId, goods, itemId, kid);
+  return row !== undefined;
+}
+
 /**
  * True when the user has paid for this item: a video item (type 1, `kid` the episode bought with it),
  * a whole album (type 2, `kid` "0") or one part of an album (type 2, `kid` the part's id).
@@ -65,38 +80,30 @@ export function hasPurchased(
   id: string | number,
   kid: string | number = '0',
 ): boolean {
-  if (userId === null) return false;
-  const row = db
-    .prepare<[number, string, string, string], { found: number }>(
-      `SELECT 1 AS found FROM payment_orders
-       WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NOT NULL LIMIT 1`,
+  return userId !== null && hasPaidOrder(db, userId, GOODS_OF_TYPE[type], String(id), String(kid));
+}
+
+/** The `kid`s of the user's paid orders for one item of these goods, as texts. */
+function paidKids(db: Db, userId: number | null, goods: GoodsName, itemId: string | number): Set<string> {
+  if (userId === null) return new Set();
+  const rows = db
+    .prepare<[number, string, string], { kid: string }>(
+      `SELECT kid FROM payment_orders WHERE user_id = ? AND goods = ? AND item_id = ? AND paid_at IS NOT NULL`,
     )
-    .get(userId, GOODS_OF_TYPE[type], String(id), String(kid));
-  return row !== undefined;
+    .all(userId, goods, String(itemId));
+  return new Set(rows.map((row) => row.kid));
 }
 
 /** The parts of album `albumId` the user has bought one by one, as their ids in text. */
 export function purchasedParts(db: Db, userId: number | null, albumId: string | number): Set<string> {
-  if (userId === null) return new Set();
-  const rows = db
-    .prepare<[number, string], { kid: string }>(
-      `SELECT kid FROM payment_orders
-       WHERE user_id = ? AND goods = 'album' AND item_id = ? AND kid <> '0' AND paid_at IS NOT NULL`,
-    )
-    .all(userId, String(albumId));
-  return new Set(rows.map((row) => row.kid));
+  const kids = paidKids(db, userId, 'album', albumId);
+  kids.delete('0');
+  return kids;
 }
 
 /** The `kid`s of the user's paid orders for video item `filmId`, as texts ("0" for the whole item). */
 export function purchasedVideoKids(db: Db, userId: number | null, filmId: string | number): Set<string> {
-  if (userId === null) return new Set();
-  const rows = db
-    .prepare<[number, string], { kid: string }>(
-      `SELECT kid FROM payment_orders
-       WHERE user_id = ? AND goods = 'video' AND item_id = ? AND paid_at IS NOT NULL`,
-    )
-    .all(userId, String(filmId));
-  return new Set(rows.map((row) => row.kid));
+  return paidKids(db, userId, 'video', filmId);
 }
 
 /** When the user's membership ends (milliseconds since 1970), or null when the user never was a member. */
@@ -120,16 +127,6 @@ export function extendMembership(db: Db, userId: number, days: number, now: Date
   db.prepare('UPDATE users SET vip_until = ? WHERE id = ?').run(from + days * DAY_MS, userId);
 }
 
-export interface NewOrder {
-  userId: number;
-  goods: GoodsName;
-  itemId: string;
-  kid: string;
-  amount: string;
-  title: string;
-  provider: Provider;
-}
-
 const WAITING_ORDER = `SELECT * FROM payment_orders
   WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NULL`;
 
@@ -141,15 +138,7 @@ const WAITING_ORDER = `SELECT * FROM payment_orders
 function holds(db: Db, order: Pick<PaymentOrder, 'userId' | 'goods' | 'itemId' | 'kid'>): boolean {
   if (order.goods === 'membership') return false;
   const kids = order.goods === 'album' && order.kid !== '0' ? [order.kid, '0'] : [order.kid];
-  return kids.some(
-    (kid) =>
-      db
-        .prepare<[number, string, string, string], { found: number }>(
-          `SELECT 1 AS found FROM payment_orders
-           WHERE user_id = ? AND goods = ? AND item_id = ? AND kid = ? AND paid_at IS NOT NULL LIMIT 1`,
-        )
-        .get(order.userId, order.goods, order.itemId, kid) !== undefined,
-  );
+  return kids.some((kid) => hasPaidOrder(db, order.userId, order.goods, order.itemId, kid));
 }
 
 /**

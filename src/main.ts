@@ -11,6 +11,7 @@ import { showStartupError } from './app/startupError';
 import { createPlayer, providePlayer } from './core/player';
 import { readConfigFile } from './runtime/web/config';
 import { createWebRuntime } from './runtime/web';
+import { registerAppWorker } from './runtime/web/appWorker';
 import type { SandboxPayer } from './runtime/sandbox/payment';
 import { parseSettings } from './settings';
 import './app/global.css';
@@ -36,6 +37,8 @@ async function start(): Promise<void> {
   app.mount('#app');
   player.engine.init();
   launch(context, paths.welcome, { pauseAudio: () => player.engine.audioPlayer.pause() });
+  // The built app works offline; a development server serves fresh files only.
+  if (import.meta.env.PROD) registerAppWorker();
 }
 
 start().catch(showStartupError);

@@ -30,32 +30,8 @@ const remix = (name: string): string => {
 
 const GREY = '#8a8a8a';
 const PURPLE = '#8C7BFD';
-const tabs: [string, string, string][] = [
-  ['1', 'Buildings/home-5-line', 'Buildings/home-5-fill'],
-  ['2', 'Media/film-line', 'Media/film-fill'],
-  ['4', 'Media/headphone-line', 'Media/headphone-fill'],
-  ['5', 'User & Faces/user-3-line', 'User & Faces/user-3-fill'],
-];
 
 const jobs: IconJob[] = [
-  ...tabs.flatMap(([n, line, fill]): IconJob[] => [
-    { out: `public/static/eb/nav_${n}.png`, svg: remix(line), color: GREY, size: 96 },
-    { out: `public/static/eb/nav_0${n}.png`, svg: remix(fill), color: PURPLE, size: 96 },
-  ]),
-  {
-    out: 'public/static/eb/nav_3.png',
-    svg: remix('Finance/vip-crown-2-fill'),
-    color: '#fff',
-    size: 150,
-    badge: '#b5aaf7',
-  },
-  {
-    out: 'public/static/eb/nav_03.png',
-    svg: remix('Finance/vip-crown-2-fill'),
-    color: '#ffe08a',
-    size: 150,
-    badge: PURPLE,
-  },
   ...feedIcons(),
   ...menuIcons(),
   ...shareIcons(),

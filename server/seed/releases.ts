@@ -1,13 +1,13 @@
 // The release the sample app is: build 1.681, so that a fresh service announces nothing newer.
 import type { Seed } from '../db.ts';
-import { insertRelease } from '../updates/releases.ts';
+import { appName, insertRelease } from '../updates/releases.ts';
 
 export const releasesSeed: Seed = {
   name: 'releases',
   run(db, now) {
     insertRelease(db, {
       build: '1.681',
-      name: 'زۇمرەك',
+      name: appName,
       number: '1.691',
       notes: 'تۇنجى رەسمىي نۇسخىسى',
       kind: 'release',

@@ -1,6 +1,9 @@
 // Adding a release: what the seed, the publishing script and the journeys write.
 import type { Db } from '../db.ts';
 
+/** The name every release of the app goes by. */
+export const appName = 'زۇمرەك';
+
 export interface Release {
   build: string;
   name: string;

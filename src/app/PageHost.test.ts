@@ -12,6 +12,13 @@ import PageHost from './PageHost.vue';
 // the test environment goes away.
 afterAll(() => new Promise((done) => setTimeout(done, 350)));
 
+/** Lets the screens load and the host's own parts that load on demand arrive. */
+async function drawn(): Promise<void> {
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
+
 const routes: Record<string, RouteFlags> = {
   '/pages/index/index': { statusBar: 'black', pullDownRefresh: true },
   '/pages/detail/song-list': { statusBar: 'white', pullDownRefresh: false },
@@ -78,19 +85,19 @@ describe('page host', () => {
   it('keeps every live page mounted, shows only the top one and drives the lifecycle', async () => {
     const { runtime, wrapper, log, loads, shown } = setup();
     runtime.pages.relaunch('/pages/index/index');
-    await flushPromises();
+    await drawn();
     expect(log.splice(0)).toEqual(['index:load', 'index:show', 'index:ready']);
     runtime.pages.open('/pages/detail/song-list?id=9');
-    await flushPromises();
+    await drawn();
     expect(log.splice(0)).toEqual(['index:hide', 'song-list:load', 'song-list:show', 'song-list:ready']);
     expect(wrapper.findAll('.page')).toHaveLength(2);
     expect(shown()).toEqual(['song-list 9']);
 
     runtime.pages.open('/pages/detail/song-list?id=10');
-    await flushPromises();
+    await drawn();
     expect(loads).toEqual(['/pages/index/index', '/pages/detail/song-list']);
     runtime.pages.back(2);
-    await flushPromises();
+    await drawn();
     expect(log.slice(-3)).toEqual(['song-list:unload', 'song-list:unload', 'index:show']);
     expect(wrapper.findAll('.page')).toHaveLength(1);
     expect(shown()).toEqual(['index']);
@@ -101,18 +108,18 @@ describe('page host', () => {
     runtime.pages.relaunch('/pages/index/index');
     runtime.pages.open('/pages/detail/song-list?id=9');
     runtime.pages.open('/pages/ortak/update-notice');
-    await flushPromises();
+    await drawn();
     expect(shown()).toEqual(['song-list 9', 'update-notice']);
     expect(wrapper.findAll('.page')[2]?.classes()).toContain('page--overlay');
     runtime.pages.open('/pages/ortak/update');
-    await flushPromises();
+    await drawn();
     expect(shown()).toEqual(['Updateupdate']);
   });
 
   it('draws a system title bar with a right-pointing back arrow on the right', async () => {
     const { runtime, wrapper } = setup();
     runtime.pages.relaunch('/pages/ortak/update');
-    await flushPromises();
+    await drawn();
     const bar = () => wrapper.find('.page .van-nav-bar');
     expect(bar().text()).toBe('Update');
     expect(bar().attributes('style')).toContain('--van-nav-bar-background: #007AFF');
@@ -122,7 +129,7 @@ describe('page host', () => {
 
     runtime.pages.relaunch('/pages/index/index');
     runtime.pages.open('/pages/ortak/update');
-    await flushPromises();
+    await drawn();
     const pages = wrapper.findAll('.page');
     expect(pages[0]?.find('.van-nav-bar').exists()).toBe(false);
     const arrow = pages[1]?.find('.van-nav-bar__right .van-icon-arrow');
@@ -136,10 +143,10 @@ describe('page host', () => {
     const { runtime, wrapper } = setup({ '/pages/index/index': { pullDownRefresh } });
     runtime.pages.relaunch('/pages/index/index');
     runtime.pages.open('/pages/detail/song-list');
-    await flushPromises();
+    await drawn();
     expect(wrapper.findAllComponents(PullRefresh)).toHaveLength(1);
     runtime.pages.back();
-    await flushPromises();
+    await drawn();
 
     const control = wrapper.findComponent(PullRefresh);
     control.vm.$emit('update:modelValue', true);
@@ -159,7 +166,7 @@ describe('page host', () => {
       '/pages/index/index': { pullDownRefresh: () => runtime.pages.stopPullDownRefresh() },
     });
     runtime.pages.relaunch('/pages/index/index');
-    await flushPromises();
+    await drawn();
     const control = wrapper.findComponent(PullRefresh);
     control.vm.$emit('update:modelValue', true);
     control.vm.$emit('refresh');
@@ -172,7 +179,7 @@ describe('page host', () => {
     const reachBottom = vi.fn();
     const { runtime, wrapper } = setup({ '/pages/detail/song-list': { pageScroll, reachBottom } });
     runtime.pages.relaunch('/pages/detail/song-list');
-    await flushPromises();
+    await drawn();
     const scroller = wrapper.find('.page__scroll');
     const element = scroller.element as HTMLElement;
     Object.defineProperty(element, 'scrollHeight', { value: 2000 });
@@ -190,12 +197,12 @@ describe('page host', () => {
     const { runtime, wrapper, loads, shown } = setup({}, unreachable);
     runtime.pages.relaunch('/pages/index/index');
     runtime.pages.open('/pages/detail/song-list?id=3');
-    await flushPromises();
+    await drawn();
     const top = () => wrapper.findAll('.page').at(-1) ?? wrapper;
     expect(top().find('.van-nav-bar').exists()).toBe(true);
     expect(top().find('[data-test=page-back]').attributes('aria-label')).toBe('قايتىش');
     await top().find('[data-test=retry]').trigger('click');
-    await flushPromises();
+    await drawn();
     expect(loads.filter((route) => route === '/pages/detail/song-list')).toHaveLength(2);
     expect(top().find('[data-test=retry]').exists()).toBe(true);
 
@@ -205,7 +212,7 @@ describe('page host', () => {
     await nextTick();
     expect(top().find('[data-test=offline-bar]').exists()).toBe(true);
     runtime.network.setOnline(true);
-    await flushPromises();
+    await drawn();
     expect(shown()).toEqual(['song-list 3']);
     expect(top().find('.van-nav-bar').exists()).toBe(false);
   });

@@ -71,6 +71,47 @@ describe('the start address', () => {
   });
 });
 
+describe('an address named while the app runs', () => {
+  const running = (entry: string = paths.main) => {
+    const app = createTestApp({ routes: routeFlags() });
+    launch(app.context, entry);
+    return app;
+  };
+
+  it('opens the screen it names over the top screen; back returns to that screen', () => {
+    const app = running();
+    app.runtime.pages.open('/pages/ortak/setting');
+    app.runtime.device.nameAddress('/pages/detail/song-list?id=a%20b');
+    expect(stackOf(app)).toEqual([
+      [paths.main, {}],
+      [paths.setting, {}],
+      [paths.album, { id: 'a b' }],
+    ]);
+    app.runtime.device.pressBack();
+    expect(stackOf(app).at(-1)).toEqual([paths.setting, {}]);
+  });
+
+  it.each([
+    ['the welcome screen', '/pages/index/welcome'],
+    ['the main screen', '/pages/index/index?tab=my'],
+    ['a path outside the route table', '/pages/nowhere/index?id=1'],
+    ['an empty address', ''],
+  ])('keeps the screens as they are for %s', (_label, address) => {
+    const app = running();
+    app.runtime.device.nameAddress(address);
+    expect(stackOf(app)).toEqual([[paths.main, {}]]);
+  });
+
+  it('named during the welcome screen, leaves it for the main screen under the named one', () => {
+    const app = running(paths.welcome);
+    app.runtime.device.nameAddress('/pages/ortak/setting');
+    expect(stackOf(app)).toEqual([
+      [paths.main, {}],
+      [paths.setting, {}],
+    ]);
+  });
+});
+
 describe('push notifications', () => {
   it.each([
     ['action=filim;id=42;', '/pages/detail/detail', '42'],

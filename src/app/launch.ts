@@ -85,7 +85,7 @@ export function linkedScreen(address: string): string | null {
 
 /**
  * The launch sequence after the shared objects exist; ends by opening the entry page, or the main
- * screen with the screen the start address names over it.
+ * screen with the screen the start address names over it. Later addresses open over the top screen.
  */
 export function launch(context: AppContext, entryRoute: string, options: LaunchOptions = {}): void {
   const { device, pages } = context.runtime;
@@ -98,6 +98,14 @@ export function launch(context: AppContext, entryRoute: string, options: LaunchO
     pages.relaunch(routes.main());
     pages.open(linked);
   }
+  // An address named while the app runs opens its screen on top, as a link would, and back returns;
+  // named during the welcome screen, it skips the rest of it as a start address does.
+  device.onAddressNamed((address) => {
+    const named = linkedScreen(address);
+    if (named === null) return;
+    if (pages.stack[0]?.route === paths.welcome) pages.relaunch(routes.main());
+    pages.open(named);
+  });
   const onForeground = foregroundHandler(context);
   context.runtime.device.onForeground(onForeground);
   onForeground();

@@ -1,7 +1,7 @@
 // The update check at launch: a forced hot update is downloaded in the background for the next
 // launch to install; an ordinary update opens the full-screen notice.
 import type { AppContext } from './context';
-import { checkPackageOrigin } from './packageCheck';
+import { checkPackageOrigin } from './packageOrigin';
 import { checkSavedPackage } from './packageInstall';
 import { routes } from './routes';
 import { askLatest, buildNumber, hasPackageLink, isHotUpdate, packageLink, storeUpdated } from './updateInfo';

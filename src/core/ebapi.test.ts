@@ -158,6 +158,7 @@ describe('the keys', () => {
       'servicePublicKey',
     ],
     ['a mismatched pair', { servicePublicKey: k904.servicePublicKey }, 'loginReplyKey'],
+    ['a public key given as the private one', { loginReplyKey: k908.servicePublicKey }, 'loginReplyKey'],
     ['a 2048-bit pair', wide, 'servicePublicKey'],
     ['a 2048-bit private key', { loginReplyKey: wide.loginReplyKey }, 'loginReplyKey'],
   ])('refuse %s, naming the setting only', (_case, keys, field) => {

@@ -2,6 +2,7 @@
 // of the user id that login answers carry.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { onDemand } from '@/runtime/onDemand';
 import type { KeyValueStore } from '@/runtime/types';
 import { createAccount } from './account';
 import type * as RsaModule from './rsa';
@@ -59,16 +60,10 @@ export function createEbApi(options: EbApiOptions): EbApi {
   };
   const given = options.rsa ?? (() => import('./rsa'));
   if (typeof given !== 'function') keys(given);
-  const load = typeof given === 'function' ? given : () => Promise.resolve(given);
-  let loading: Promise<void> | undefined;
+  const load = onDemand(typeof given === 'function' ? given : () => Promise.resolve(given));
 
   function ready(): Promise<void> {
-    if (rsa) return Promise.resolve();
-    loading ??= load().then(keys, (error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
+    return rsa ? Promise.resolve() : load().then(keys);
   }
 
   function Ebjami(text: string): string {

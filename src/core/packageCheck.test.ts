@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { checkPackageOrigin, PackageRefused, verifyPackage } from './packageCheck';
+import { verifyPackage } from './packageCheck';
+import { checkPackageOrigin, PackageRefused } from './packageOrigin';
 import { makeUpdatePackage, TEST_UPDATE_PUBLIC_KEY, type PackageOptions } from '@/testing/updatePackage';
 
 const expected = { publicKey: TEST_UPDATE_PUBLIC_KEY, build: '1.7' };

@@ -5,34 +5,12 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { strFromU8, unzipSync } from 'fflate';
+import { PackageRefused } from './packageOrigin';
 import { buildNumber } from './updateInfo';
 import { isRecord } from './values';
 
 export const MANIFEST = 'manifest.json';
 export const SIGNATURE = 'manifest.sig';
-
-export type RefusalReason = 'origin' | 'format' | 'signature' | 'build' | 'hash';
-
-export class PackageRefused extends Error {
-  constructor(readonly reason: RefusalReason) {
-    super(`The update package was refused (${reason}).`);
-    this.name = 'PackageRefused';
-  }
-}
-
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
-/** A package address is followed only on the update endpoint's own origin, over https (http for a loopback host). */
-export function checkPackageOrigin(link: string, updateUrl: string): void {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    throw new PackageRefused('origin');
-  }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
-  if (!secure || url.origin !== new URL(updateUrl).origin) throw new PackageRefused('origin');
-}
 
 function signatureHolds(signature: Uint8Array, manifest: Uint8Array, publicKey: string): boolean {
   try {

@@ -1,12 +1,13 @@
 // Installing a saved package: a hot-update package only once it passes its checks; one that is
 // refused or fails is deleted and forgotten, so nothing tries it again.
 import type { AppContext } from './context';
-import { verifyPackage } from './packageCheck';
 import { storageKeys } from './storageKeys';
 
 /** Rejects with PackageRefused unless the saved hot-update package is the announced build, signed and whole. */
 export async function checkSavedPackage(context: AppContext, path: string, build: string): Promise<void> {
   const bytes = await context.runtime.http.readFile(path);
+  // The signature code is large and no launch without a package needs it.
+  const { verifyPackage } = await import('./packageCheck');
   verifyPackage(bytes, { publicKey: context.settings.updatePublicKey, build });
 }
 

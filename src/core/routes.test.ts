@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePageUrl } from '@/runtime/pageStack';
-import { routes, tabIndexOf } from './routes';
+import { entryRoute, routes, tabIndexOf } from './routes';
 
 describe('route builders', () => {
   it.each([
@@ -41,5 +41,18 @@ describe('main screen tab names', () => {
     ['constructor', undefined],
   ])('%s is tab %s', (name, index) => {
     expect(tabIndexOf(name)).toBe(index);
+  });
+});
+
+describe('the screen a list entry opens', () => {
+  it.each([
+    [{ type: '1', id: 5 }, '/pages/detail/detail?id=5'],
+    [{ type: 1, id: '5' }, '/pages/detail/detail?id=5'],
+    [{ type: '2', id: 6 }, '/pages/detail/song-list?id=6'],
+    [{ id: 6 }, '/pages/detail/song-list?id=6'],
+    [{ type: '1', id: '' }, undefined],
+    [{ type: '1' }, undefined],
+  ])('%j opens %s', (entry, expected) => {
+    expect(entryRoute(entry)).toBe(expected);
   });
 });

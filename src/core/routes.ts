@@ -2,7 +2,9 @@
 // src/; screens open each other only through the builders here, which encode every value.
 import { pageUrl, parsePageUrl } from '@/runtime/pageStack';
 import type { Pages } from '@/runtime/types';
-import type { Id } from './records';
+import { same } from './flags';
+import type { Id, ListEntry } from './records';
+import { textOf, type Stored } from './values';
 
 export const paths = {
   welcome: '/pages/index/welcome',
@@ -89,4 +91,11 @@ export const routes = {
 export function backOrMain(pages: Pick<Pages, 'stack' | 'back' | 'relaunch'>): void {
   if (pages.stack.length > 1) pages.back();
   else pages.relaunch(routes.main());
+}
+
+/** The screen a watched, bought or saved entry opens: a video title ("1") its detail, else its album; none without an id. */
+export function entryRoute(entry: Stored<Pick<ListEntry, 'type' | 'id'>>): string | undefined {
+  const id = textOf(entry.id);
+  if (id === '') return undefined;
+  return same(entry.type, '1') ? routes.detail(id) : routes.album(id);
 }

@@ -1,6 +1,11 @@
 // RSAES-PKCS1-v1_5 under the service's key pair; loaded on its own, since only calls that carry
-// the user id need it and the first screen should not wait for it.
-import forge from 'node-forge';
+// the user id need it and the first screen should not wait for it. Only node-forge's RSA, PEM and
+// ASN.1 modules are taken: its certificate and key-store code would more than double the size.
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/pem';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/util';
 import { SettingsError } from '@/settings';
 
 const SCHEME = 'RSAES-PKCS1-V1_5';
@@ -22,6 +27,14 @@ function pemLines(pem: string): string {
   return [header, ...(body.match(/.{1,64}/g) ?? []), footer].join('\n');
 }
 
+/** The DER body of an unencrypted PEM block of one of the `types`. */
+function pemBody(pem: string, types: string[]): forge.asn1.Asn1 {
+  const [block] = forge.pem.decode(pemLines(pem));
+  if (!block || !types.includes(block.type) || block.procType?.type === 'ENCRYPTED')
+    throw new Error('Not a readable key block.');
+  return forge.asn1.fromDer(block.body);
+}
+
 function readKey<T>(field: string, parse: () => T): T {
   try {
     return parse();
@@ -39,8 +52,12 @@ function isServiceSize(key: { n: forge.jsbn.BigInteger; e: forge.jsbn.BigInteger
  * RSA 1024-bit with exponent 65537, or the two keys are not one pair.
  */
 export function createRsa(servicePublicKey: string, loginReplyKey: string): Rsa {
-  const publicKey = readKey('servicePublicKey', () => forge.pki.publicKeyFromPem(pemLines(servicePublicKey)));
-  const privateKey = readKey('loginReplyKey', () => forge.pki.privateKeyFromPem(pemLines(loginReplyKey)));
+  const publicKey = readKey('servicePublicKey', () =>
+    forge.pki.publicKeyFromAsn1(pemBody(servicePublicKey, ['PUBLIC KEY', 'RSA PUBLIC KEY'])),
+  );
+  const privateKey = readKey('loginReplyKey', () =>
+    forge.pki.privateKeyFromAsn1(pemBody(loginReplyKey, ['PRIVATE KEY', 'RSA PRIVATE KEY'])),
+  );
   for (const [field, key] of [
     ['servicePublicKey', publicKey],
     ['loginReplyKey', privateKey],

@@ -155,6 +155,8 @@ export interface Device {
   launchArguments(): string;
   /** The page address (route and query) the app was started at, as a link or a reload names it; empty for none. */
   launchAddress(): string;
+  /** Every page address the user names while the app runs (a link changed after the "#" by hand). */
+  onAddressNamed(listener: (address: string) => void): () => void;
   moveToBackground(): void;
   restart(): void;
   /** Opens an outside address in the system browser. */

@@ -106,6 +106,25 @@ describe('an order awaiting payment', () => {
   });
 });
 
+describe('a payment request the service never answers', () => {
+  it.each([
+    ['a new order', 'kitab/pay', () => payNewBookOrder(test.context, { tp: '2', id: 5, ejid: 1 }, 3, later)],
+    [
+      'an order awaiting payment',
+      'kitab/getpay',
+      () => payExistingBookOrder(test.context, 17, vi.fn(), later),
+    ],
+  ])('%s shows the request failure, pays nothing and stays', async (_case, operation, pay) => {
+    test.serve(operation, () => {
+      throw new Error('offline');
+    });
+    await pay();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(test.runtime.ui.toasts).toEqual([{ title: 'خاتالىق كۆرۈلدى', icon: 'error', duration: 2300 }]);
+    expect([test.runtime.payment.requests.length, topRoute()]).toEqual([0, '/pages/kitab/neworder']);
+  });
+});
+
 describe('the agent membership of the referral earnings', () => {
   it('is bought by WeChat Pay at once with no kid, and reloads', async () => {
     test.serve('pay/wxpay', { code: '1', config: CONFIG });

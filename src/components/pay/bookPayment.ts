@@ -1,15 +1,39 @@
 import type { AppContext } from '@/core/context';
-import type { BookOrder } from '@/core/api';
+import type { BookOrder, PaymentOrderAnswer } from '@/core/api';
 import { isSuccess, same } from '@/core/flags';
 import type { Id } from '@/core/records';
 import { routes } from '@/core/routes';
-import { showRefusal, toast, TOAST_MS } from '@/core/toast';
-import { reportPayment, requestPayment } from './settle';
+import { showRefusal, showRequestFailure, toast, TOAST_MS } from '@/core/toast';
+import { reportPayment, requestPayment, type PaymentOutcome } from './settle';
 
 const MOVE_DELAY_MS = 3000;
 
 /** Runs an action later on the screen's own timer, which stops when the screen unloads. */
 export type Later = (delayMs: number, action: () => void) => void;
+
+/**
+ * Asks the service for a book order's WeChat Pay configuration and pays it; none when the request
+ * failed or the service refused, either shown as a toast.
+ */
+async function payByWeChat(
+  runtime: AppContext['runtime'],
+  ask: () => Promise<PaymentOrderAnswer>,
+): Promise<PaymentOutcome | undefined> {
+  let answer;
+  try {
+    answer = await ask();
+  } catch {
+    showRequestFailure(runtime.ui);
+    return undefined;
+  }
+  if (!isSuccess(answer)) {
+    showRefusal(runtime.ui, answer);
+    return undefined;
+  }
+  const outcome = await requestPayment(runtime, 'wxpay', answer.config);
+  reportPayment(runtime, outcome);
+  return outcome;
+}
 
 function hasId(id: Id | null | undefined): id is Id {
   return id !== null && id !== undefined && id !== '' && !same(id, 0);
@@ -29,18 +53,8 @@ export async function payNewBookOrder(
     toast(runtime.ui, 'مال تاپشۇرۋېلىش ئادىرىسنى تاللاڭ', { icon: 'none', duration: TOAST_MS });
     return;
   }
-  let answer;
-  try {
-    answer = await api.kitab.pay({ ...order, adrisid: addressId });
-  } catch {
-    return;
-  }
-  if (!isSuccess(answer)) {
-    showRefusal(runtime.ui, answer);
-    return;
-  }
-  const outcome = await requestPayment(runtime, 'wxpay', answer.config);
-  reportPayment(runtime, outcome);
+  const outcome = await payByWeChat(runtime, () => api.kitab.pay({ ...order, adrisid: addressId }));
+  if (outcome === undefined) return;
   if (outcome.paid && order.tp === '4') await lists.cart.clear();
   later(MOVE_DELAY_MS, () => runtime.pages.replace(routes.orders()));
 }
@@ -52,17 +66,6 @@ export async function payExistingBookOrder(
   reload: () => void,
   later: Later,
 ): Promise<void> {
-  let answer;
-  try {
-    answer = await api.kitab.getpay(orderId);
-  } catch {
-    return;
-  }
-  if (!isSuccess(answer)) {
-    showRefusal(runtime.ui, answer);
-    return;
-  }
-  const outcome = await requestPayment(runtime, 'wxpay', answer.config);
-  reportPayment(runtime, outcome);
-  later(MOVE_DELAY_MS, reload);
+  const outcome = await payByWeChat(runtime, () => api.kitab.getpay(orderId));
+  if (outcome !== undefined) later(MOVE_DELAY_MS, reload);
 }

@@ -1,12 +1,21 @@
 import { MAIN_TABS, tabIndexOf } from '@/core/routes';
+import RiFilmFill from '~icons/ri/film-fill';
+import RiFilmLine from '~icons/ri/film-line';
+import RiHeadphoneFill from '~icons/ri/headphone-fill';
+import RiHeadphoneLine from '~icons/ri/headphone-line';
+import RiHome5Fill from '~icons/ri/home-5-fill';
+import RiHome5Line from '~icons/ri/home-5-line';
+import RiUser3Fill from '~icons/ri/user-3-fill';
+import RiUser3Line from '~icons/ri/user-3-line';
+import RiVipCrown2Fill from '~icons/ri/vip-crown-2-fill';
 
-/** The main screen's five tabs, in order. */
+/** The main screen's five tabs, in order; their icons come with the app's code, so they draw offline. */
 export const TABS = [
-  { label: 'باشبەت', icon: '/static/eb/nav_1.png', selectedIcon: '/static/eb/nav_01.png' },
-  { label: 'كىنولار', icon: '/static/eb/nav_2.png', selectedIcon: '/static/eb/nav_02.png' },
-  { label: 'VIP', icon: '/static/eb/nav_3.png', selectedIcon: '/static/eb/nav_03.png' },
-  { label: 'ئۈنكىتاب', icon: '/static/eb/nav_4.png', selectedIcon: '/static/eb/nav_04.png' },
-  { label: 'مەركىزىم', icon: '/static/eb/nav_5.png', selectedIcon: '/static/eb/nav_05.png' },
+  { label: 'باشبەت', icon: RiHome5Line, selectedIcon: RiHome5Fill },
+  { label: 'كىنولار', icon: RiFilmLine, selectedIcon: RiFilmFill },
+  { label: 'VIP', icon: RiVipCrown2Fill, selectedIcon: RiVipCrown2Fill },
+  { label: 'ئۈنكىتاب', icon: RiHeadphoneLine, selectedIcon: RiHeadphoneFill },
+  { label: 'مەركىزىم', icon: RiUser3Line, selectedIcon: RiUser3Fill },
 ] as const;
 
 export const HOME_TAB = MAIN_TABS.indexOf('home');

@@ -59,6 +59,18 @@ describe('the cart', () => {
     expect(wrapper.get('[data-test=empty]').text()).toContain('كىتاب ھارۋىڭىز قۇرۇقكەن !');
   });
 
+  it('asks before emptying the cart, and empties it on confirm', async () => {
+    const wrapper = await open();
+    await wrapper.findAll('[data-test=mark]')[2]?.trigger('click');
+    await wrapper.get('[data-test=clear]').trigger('click');
+    const dialog = wrapper.findComponent({ name: 'ConfirmDialog' });
+    expect([dialog.props('show'), dialog.props('text')]).toEqual([true, 'ھارۋۇنى راستىلا تازلامسىز ؟']);
+    dialog.vm.$emit('confirm');
+    await settle();
+    expect(await app.context.lists.cart.read()).toEqual([]);
+    expect(app.runtime.ui.toasts.at(-1)?.title).toBe('تازلاش تامام');
+  });
+
   it('shows the empty state for a cart never filled, without asking the service', async () => {
     await app.context.lists.cart.clear();
     const wrapper = await open();

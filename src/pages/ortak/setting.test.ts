@@ -50,11 +50,16 @@ describe('the settings screen', () => {
 
   it('stores the warning switch on every change, from the switch or its row: "1" on, "0" off', async () => {
     const screen = await open();
+    const row = screen.wrapper.get('[data-test=row-warning]');
+    // The row is the one switch a reader meets, with its state.
+    expect(row.attributes()).toMatchObject({ role: 'switch', 'aria-checked': 'false' });
+    expect(screen.wrapper.get('[data-test=warning]').attributes('aria-hidden')).toBe('true');
     await toggle(screen);
     expect(screen.runtime.storage.getSync('notwifiask')).toBe('1');
+    expect(row.attributes('aria-checked')).toBe('true');
     await toggle(screen);
     expect(screen.runtime.storage.getSync('notwifiask')).toBe('0');
-    await screen.wrapper.get('[data-test=row-warning]').trigger('click');
+    await row.trigger('click');
     expect(screen.runtime.storage.getSync('notwifiask')).toBe('1');
   });
 

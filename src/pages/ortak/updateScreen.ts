@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { naxirid } from '@/core/build';
 import { useApp } from '@/core/context';
-import { checkPackageOrigin } from '@/core/packageCheck';
+import { checkPackageOrigin } from '@/core/packageOrigin';
 import { installSavedPackage } from '@/core/packageInstall';
 import { useServiceLoad } from '@/core/serviceLoad';
 import { showToast } from '@/core/toast';

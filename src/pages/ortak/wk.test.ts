@@ -132,6 +132,17 @@ describe('the bottom popup', () => {
     expect(wrapper.get('[data-test=no-records]').text()).toBe('ۋاقتىنچە خاتىرە يوقكەن !');
   });
 
+  it('draws an income row as who, the amount and the time; the inbox notice while ksn is 0', async () => {
+    const wrapper = await open();
+    await tap(wrapper, '[data-test=entry-4]');
+    const cells = wrapper.findAll('[data-test=row] span').map((cell) => cell.text());
+    expect(cells).toEqual(['139****0011', '+ 1.50', '2026-01-15 10:00']);
+    const empty = await open(agent({ ksn: 0 }));
+    await tap(empty, '[data-test=entry-4]');
+    expect(empty.find('[data-test=no-records] svg').exists()).toBe(true);
+    expect(empty.get('[data-test=no-records]').text()).toBe('ۋاقتىنچە خاتىرە يوقكەن !');
+  });
+
   it('shows the withdrawal records without the QR block when adminimg is empty', async () => {
     const wrapper = await open(agent({ adminimg: '' }));
     await tap(wrapper, '[data-test=entry-5]');

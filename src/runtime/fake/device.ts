@@ -13,6 +13,8 @@ export interface FakeDevice extends Device {
   readonly openedUrls: string[];
   /** The app comes back to the foreground. */
   foreground(): void;
+  /** The user names a page address while the app runs. */
+  nameAddress(address: string): void;
   /** The back key, as the browser's back button drives it. */
   pressBack(): void;
   /** The Escape key: closes the topmost sheet only. */
@@ -29,6 +31,7 @@ export interface FakeDeviceOptions {
 
 export function createFakeDevice(options: FakeDeviceOptions): FakeDevice {
   const listeners = new Set<() => void>();
+  const addressListeners = new Set<(address: string) => void>();
   const counts = { movedToBackground: 0, restarts: 0 };
   let statusBarStyle: StatusBarStyle | undefined;
 
@@ -56,6 +59,10 @@ export function createFakeDevice(options: FakeDeviceOptions): FakeDevice {
       return device.launchArgs;
     },
     launchAddress: () => options.launchAddress,
+    onAddressNamed(listener) {
+      addressListeners.add(listener);
+      return () => addressListeners.delete(listener);
+    },
     moveToBackground() {
       counts.movedToBackground += 1;
     },
@@ -73,6 +80,9 @@ export function createFakeDevice(options: FakeDeviceOptions): FakeDevice {
     registerOpenSheet: (close, pageKey) => options.backKey.holdOpen(close, pageKey),
     foreground() {
       for (const listener of [...listeners]) listener();
+    },
+    nameAddress(address) {
+      for (const listener of [...addressListeners]) listener(address);
     },
     pressBack: () => options.backKey.press(),
     pressEscape: () => {

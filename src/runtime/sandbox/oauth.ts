@@ -1,6 +1,5 @@
 // WeChat authorisation in the sandbox: a sheet asks the person at the screen, as the WeChat app would.
 import type { OAuth } from '../types';
-import { showSheet } from './sheet';
 
 /** The runtime's errors, in the form the WeChat login service reports them (message, comma, detail). */
 export const SANDBOX_OAUTH_ERRORS = {
@@ -19,6 +18,7 @@ export function createSandboxOAuth(): OAuth {
     services: () => Promise.resolve([{ id: 'weixin' }]),
     async login(provider) {
       if (provider !== 'weixin') throw { errMsg: `login:fail no service "${provider}"` };
+      const { showSheet } = await import('./sheet');
       const choice = await showSheet({
         title: 'Sandbox WeChat login',
         lines: ['The app asks to sign in with your WeChat account.'],

@@ -3,7 +3,6 @@
 // provider would notify the merchant, so that the order is paid before the app reloads. The service
 // shows and settles an order for its owner alone: the sheet asks as the app's logged-in user.
 import type { Payment, PaymentProvider, WebPayOutcome } from '../types';
-import { showSheet } from './sheet';
 
 export const SANDBOX_PAYMENT_ERRORS = {
   cancelled: 'requestPayment:fail cancel',
@@ -83,7 +82,8 @@ export function createSandboxPayment(options: SandboxPaymentOptions): Payment {
     }
   }
 
-  function ask(title: string, order: string): Promise<Choice> {
+  async function ask(title: string, order: string): Promise<Choice> {
+    const { showSheet } = await import('./sheet');
     return showSheet<Choice>({
       title,
       lines: order === '' ? [describe(order)] : [describe(order), `Order number ${order}`],

@@ -23,6 +23,7 @@ describe('the sandbox share sheet', () => {
     const { share, control } = createSandboxShare();
     let done = false;
     const shared = share.share(request).then(() => (done = true));
+    await vi.dynamicImportSettled();
     expect(sheet()?.textContent).toContain('Sandbox share');
     expect(sheet()?.textContent).toContain('WeChat Moments');
     expect(sheet()?.textContent).toContain('<b>ناخشا</b>');

@@ -1,5 +1,6 @@
 // A small sheet that stands for a system screen of an outside service (WeChat, Alipay): drawn in
-// plain DOM over everything, in English and left to right, apart from the app's own screens.
+// plain DOM over everything, in English and left to right, apart from the app's own screens. Its
+// callers load it with the first sheet they show.
 
 export interface SheetButton<T> {
   label: string;

@@ -24,7 +24,7 @@ function setup() {
   const exit = vi.fn();
   const backKey = createBackKey({ pages, showNotice, exit });
   stop = bar.listen(backKey.press);
-  return { pages, backKey, showNotice, exit };
+  return { bar, pages, backKey, showNotice, exit };
 }
 
 /** Presses the browser's back button and waits until the app has answered it. */
@@ -105,13 +105,19 @@ describe('address bar', () => {
     expect(location.hash).toBe('#/pages/index/index');
   });
 
-  it('puts the top page back when an address is typed by hand', () => {
-    const { pages } = setup();
+  it('puts the top page back when an address is typed by hand, then hands the address on', () => {
+    const { bar, pages } = setup();
+    const named: string[] = [];
+    bar.onNamed((address) => named.push(address));
     pages.relaunch('/pages/index/index');
     pages.open('/pages/detail/song-list?id=9');
-    history.pushState(null, '', '#/pages/ortak/setting');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    expect(routesOf(pages)).toEqual(['/pages/index/index', '/pages/detail/song-list']);
-    expect(location.hash).toBe('#/pages/detail/song-list?id=9');
+    for (const typed of ['#/pages/ortak/setting?a=%20', '#/pages/detail/song-list?id=9']) {
+      history.pushState(null, '', typed);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      expect(routesOf(pages)).toEqual(['/pages/index/index', '/pages/detail/song-list']);
+      expect([location.hash, history.state]).toEqual(['#/pages/detail/song-list?id=9', { zumrek: true }]);
+    }
+    // The top page's own address names nothing new.
+    expect(named).toEqual(['/pages/ortak/setting?a=%20']);
   });
 });

@@ -13,10 +13,13 @@ export interface AddressBar {
   mirror(top: LivePage, change: StackChange): void;
   /** Starts treating the browser's back button as the back key; gives the way to stop. */
   listen(onBack: () => void): () => void;
+  /** Every other address named after the "#" by hand while the app runs, once the top page's is back. */
+  onNamed(listener: (address: string) => void): () => void;
 }
 
 export function createAddressBar(): AddressBar {
   let shown: string | undefined;
+  const named = new Set<(address: string) => void>();
 
   return {
     mirror(top, change) {
@@ -31,9 +34,12 @@ export function createAddressBar(): AddressBar {
     },
     listen(onBack) {
       const popped = (event: PopStateEvent): void => {
-        // An address typed by hand is no back press: show the top page again.
+        // An address typed by hand is no back press: show the top page again, then say what was named,
+        // so that the entry left behind is the top page's and a later back press lands on it.
         if (!isOurs(event.state)) {
+          const address = window.location.hash;
           if (shown !== undefined) history.replaceState(marker, '', shown);
+          if (address !== shown) for (const listener of [...named]) listener(address.replace(/^#/, ''));
           return;
         }
         onBack();
@@ -41,6 +47,10 @@ export function createAddressBar(): AddressBar {
       };
       window.addEventListener('popstate', popped);
       return () => window.removeEventListener('popstate', popped);
+    },
+    onNamed(listener) {
+      named.add(listener);
+      return () => named.delete(listener);
     },
   };
 }

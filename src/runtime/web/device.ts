@@ -34,6 +34,7 @@ export interface WebDeviceOptions {
   launchArguments: string;
   /** The page address after the "#" of that load. */
   launchAddress: string;
+  onAddressNamed: Device['onAddressNamed'];
   backKey: BackKey;
 }
 
@@ -45,6 +46,7 @@ export function createWebDevice(options: WebDeviceOptions): Device {
     setStatusBarStyle: setBrowserStatusBarStyle,
     launchArguments: () => options.launchArguments,
     launchAddress: () => options.launchAddress,
+    onAddressNamed: options.onAddressNamed,
     moveToBackground() {
       // Nothing leaves a browser tab; the count lets a test see that the app asked.
       backgroundMoves += 1;

@@ -73,6 +73,7 @@ describe('web runtime', () => {
     runtime.pages.relaunch('/pages/index/index');
     const first = runtime.ui.modal({ title: 'ئەسكەرتمە', content: 'بىرىنچى', confirmText: 'ماقۇل' });
     const second = runtime.ui.modal({ content: 'ئىككىنچى', showCancel: false });
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('بىرىنچى');
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')?.click();
@@ -92,6 +93,7 @@ describe('web runtime', () => {
   ] as const)('shows a toast with icon %s as a Vant %s toast', async (icon, type) => {
     const { ui } = createWebRuntime(settings(false), routes, noPayer);
     ui.toast({ title: 'خاتالىق', icon, position: 'top' });
+    await vi.dynamicImportSettled();
     await flushPromises();
     const toast = document.querySelector(`.van-toast--${type}`);
     expect(toast?.textContent).toBe('خاتالىق');
@@ -101,6 +103,7 @@ describe('web runtime', () => {
   it('keeps a toast that replaced the loading indicator when the loading is hidden', async () => {
     const { ui } = createWebRuntime(settings(false), routes, noPayer);
     ui.showLoading('يۈكلىنىۋاتىدۇ');
+    await vi.dynamicImportSettled();
     await flushPromises();
     expect(document.querySelector('.van-toast--loading')?.textContent).toBe('يۈكلىنىۋاتىدۇ');
     ui.toast({ title: 'تامام', icon: 'success' });

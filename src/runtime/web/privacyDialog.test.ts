@@ -49,6 +49,7 @@ describe('privacy dialog', () => {
   it('shows the Chinese dialog left to right with safe links, and remembers the accepted version', async () => {
     const closeApp = vi.fn();
     const accepted = createWebPrivacyDialog({ platform: 'android', closeApp }).ensureAccepted(config);
+    await vi.dynamicImportSettled();
     expect(dialog()?.dir).toBe('ltr');
     expect(dialog()?.textContent).toContain('服务协议和隐私政策');
     expect(dialog()?.textContent).toContain('\u3000\u3000请你务必审慎阅读。');
@@ -70,6 +71,7 @@ describe('privacy dialog', () => {
       ...config,
       version: '1.2',
     });
+    await vi.dynamicImportSettled();
     expect(dialog()).not.toBeNull();
     expect(closeApp).not.toHaveBeenCalled();
   });
@@ -77,6 +79,7 @@ describe('privacy dialog', () => {
   it('asks a second time after a refusal; accepting there lets the app start', async () => {
     const closeApp = vi.fn();
     const accepted = createWebPrivacyDialog({ platform: 'android', closeApp }).ensureAccepted(config);
+    await vi.dynamicImportSettled();
     press('refuse');
     expect(dialog()?.textContent).toContain('确认提示');
     expect(dialog()?.textContent).toContain('退出应用');
@@ -88,6 +91,7 @@ describe('privacy dialog', () => {
   it('leaves the app on the second refusal, without accepting', async () => {
     const closeApp = vi.fn();
     const accepted = createWebPrivacyDialog({ platform: 'android', closeApp }).ensureAccepted(config);
+    await vi.dynamicImportSettled();
     press('refuse');
     press('refuse');
     expect(closeApp).toHaveBeenCalledTimes(1);

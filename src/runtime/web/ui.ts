@@ -1,7 +1,11 @@
-// Toasts, modal dialogs and the loading indicator through Vant's function-call widgets.
+// Toasts, modal dialogs and the loading indicator through Vant's function-call widgets, which load
+// with the first of them.
 import type { ToastType } from 'vant';
-import './ui-rtl.css';
+import { onDemand } from '../onDemand';
 import type { ModalOptions, ToastIcon, Ui } from '../types';
+import type { uiKit } from './uiKit';
+
+type UiKit = typeof uiKit;
 
 export interface WebUi extends Ui {
   /** Closes the open modal as if cancelled; false when none is open. */
@@ -17,14 +21,29 @@ const toastTypes: Record<ToastIcon, ToastType> = {
 
 const isRtl = (): boolean => document.documentElement.dir === 'rtl';
 
-export function createWebUi(): WebUi {
+export function createWebUi(
+  load: () => Promise<UiKit> = () => import('./uiKit').then((m) => m.uiKit),
+): WebUi {
   let loading = false;
   let openModal: ((confirm: boolean) => void) | undefined;
   // Vant keeps one dialog: a second modal waits for the first instead of replacing it unanswered.
   let queue: Promise<unknown> = Promise.resolve();
+  let kit: UiKit | undefined;
+  // Calls run in the order they were made.
+  const withKit = onDemand(() => load().then((loaded) => (kit = loaded)));
+  const later = (draw: (kit: UiKit) => void): void => {
+    withKit().then(draw, () => undefined);
+  };
 
-  const present = (options: ModalOptions): Promise<{ confirm: boolean }> =>
-    new Promise((resolve) => {
+  const present = async (options: ModalOptions): Promise<{ confirm: boolean }> => {
+    let widgets: UiKit;
+    try {
+      widgets = await withKit();
+    } catch {
+      // A dialog that cannot be drawn is not agreed to.
+      return { confirm: false };
+    }
+    return new Promise((resolve) => {
       let settled = false;
       const settle = (confirm: boolean): void => {
         if (settled) return;
@@ -33,27 +52,38 @@ export function createWebUi(): WebUi {
         resolve({ confirm });
       };
       openModal = settle;
-      showDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText,
-        cancelButtonText: options.cancelText,
-        messageAlign: isRtl() ? 'right' : undefined,
-        // The browser's back button is the back key, which closes the dialog through dismissModal.
-        closeOnPopstate: false,
-      }).then(
-        () => settle(true),
-        () => settle(false),
-      );
+      widgets
+        .showDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText,
+          cancelButtonText: options.cancelText,
+          messageAlign: isRtl() ? 'right' : undefined,
+          // The browser's back button is the back key, which closes the dialog through dismissModal.
+          closeOnPopstate: false,
+        })
+        .then(
+          () => settle(true),
+          () => settle(false),
+        );
     });
+  };
 
   return {
     toast({ title, icon = 'none', duration = 1500, position = 'middle' }) {
       // Vant shows one toast at a time: a toast replaces the loading indicator.
       loading = false;
       // The kit breaks toast text anywhere by default; Uyghur words stay whole.
-      showToast({ message: title, type: toastTypes[icon], duration, position, wordBreak: 'break-word' });
+      later((widgets) =>
+        widgets.showToast({
+          message: title,
+          type: toastTypes[icon],
+          duration,
+          position,
+          wordBreak: 'break-word',
+        }),
+      );
     },
     modal(options) {
       const answer = queue.then(() => present(options));
@@ -63,17 +93,24 @@ export function createWebUi(): WebUi {
     showLoading(title) {
       loading = true;
       // Never a screen-wide shield: closing a panel or leaving the screen stays possible while it spins.
-      showLoadingToast({ message: title, forbidClick: false, duration: 0, wordBreak: 'break-word' });
+      later((widgets) =>
+        widgets.showLoadingToast({
+          message: title,
+          forbidClick: false,
+          duration: 0,
+          wordBreak: 'break-word',
+        }),
+      );
     },
     hideLoading() {
       if (!loading) return;
       loading = false;
-      closeToast();
+      later((widgets) => widgets.closeToast());
     },
     dismissModal() {
-      if (!openModal) return false;
+      if (!openModal || !kit) return false;
       openModal(false);
-      closeDialog();
+      kit.closeDialog();
       return true;
     },
   };

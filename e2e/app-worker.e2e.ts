@@ -1,0 +1,51 @@
+// The built app's service worker: after one visit the app starts without a network, from its
+// caches, and says it is offline; what the service answers is never kept.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  drawnTabIcons,
+  openApp,
+  reachMainScreen,
+  startService,
+  waitForAppWorker,
+  type Service,
+} from './harness.ts';
+
+const MAIN = '[data-route="/pages/index/index"]';
+
+describe('the app offline after one visit', () => {
+  let service: Service;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.stop());
+
+  it('starts from its caches with the offline notice and a drawn tab bar, having kept no answer of the service', async () => {
+    const session = await openApp(service, { serviceWorker: true });
+    try {
+      const { context } = session;
+      await reachMainScreen(session.page);
+      await waitForAppWorker(session.page);
+      const kept = await session.page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        return urls.map((url) => new URL(url).pathname);
+      });
+      expect(kept).toContain('/index.html');
+      expect(kept.filter((path) => /^\/(api|media|live|update|packages|cast|sandbox)\b/.test(path))).toEqual(
+        [],
+      );
+
+      await context.setOffline(true);
+      await session.page.close();
+      const page = await context.newPage();
+      await page.goto(`${service.url}/`);
+      await page.locator('[data-test=offline-bar]').waitFor();
+      await reachMainScreen(page, { privacyAccepted: true });
+      expect(await drawnTabIcons(page.locator(MAIN))).toBe(5);
+      expect(await page.locator('[data-test=offline-bar]').isVisible()).toBe(true);
+    } finally {
+      await session.close();
+    }
+  });
+});
