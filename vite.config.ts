@@ -48,12 +48,16 @@ export default defineConfig({
     compileSwiperEagerly,
     // The service sends these as they are when the client accepts them.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
-    // The offline shell: the page and its entry code, the manifest and the app's icons.
+    // The offline shell: the page and its entry code, the main screen with its tabs and their
+    // pictures, the manifest and the app's icons.
     appWorker({
       entry: fileURLToPath(new URL('./src/worker/main.ts', import.meta.url)),
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
       shellPublic: (path) =>
-        ['manifest.webmanifest', 'favicon.svg'].includes(path) || path.startsWith('icons/'),
+        ['manifest.webmanifest', 'favicon.svg'].includes(path) ||
+        path.startsWith('icons/') ||
+        path.startsWith('static/eb/'),
+      shellScreens: ['src/pages/index/index.vue'],
     }),
   ],
   css: { postcss: { plugins: [inlineKitFontOnly] } },
