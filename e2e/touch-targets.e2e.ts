@@ -130,7 +130,7 @@ describe('touch targets', () => {
     expect(small).toEqual(Object.fromEntries(SCREENS.map((screen) => [screen.name, []])));
   });
 
-  it('are at least 44 × 44 px on the membership popup', async () => {
+  it('are at least 44 × 44 px on the membership popup and the payment sheet', async () => {
     const { service } = journey;
     const { page } = journey.session;
     // An album open to members offers the membership; the welcome screen is gone since the test above.
@@ -139,8 +139,13 @@ describe('touch targets', () => {
     const album = page.locator(ALBUM);
     await album.locator('[data-test=become-vip]').click();
     await logInByWeChat(page, album);
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await album.locator('[data-test=become-vip]').click();
     await page.locator('[data-test=vip-plan]').first().waitFor();
+    await page.waitForTimeout(400);
+    expect(await smallTargets(page)).toEqual([]);
+    await page.locator('[data-test=vip-go]').click();
+    await page.locator('[data-test=pay-go]').waitFor();
     await page.waitForTimeout(400);
     expect(await smallTargets(page)).toEqual([]);
   });

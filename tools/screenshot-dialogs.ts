@@ -1,5 +1,5 @@
-// Screenshots of the first-run privacy dialog and the membership popup at three screen sizes, with
-// the contrast of their button and link texts against what they are drawn on.
+// Screenshots of the first-run privacy dialog, the membership popup and its payment sheet at three
+// screen sizes, with the contrast of the dialog's and the popup's button and link texts.
 // Run after `npm run build`: node --import tsx tools/screenshot-dialogs.ts [output folder]
 import { resolve } from 'node:path';
 import type { Locator } from 'playwright-core';
@@ -75,6 +75,10 @@ try {
       await settle(page);
       await page.screenshot({ path: name('membership') });
       console.log(`membership ${size.width}:`, await contrasts(page.locator('[data-test=vip-go]')));
+      await page.locator('[data-test=vip-go]').click();
+      await page.locator('[data-test=pay-go]').waitFor();
+      await settle(page);
+      await page.screenshot({ path: name('payment') });
     } finally {
       await session.close();
     }
