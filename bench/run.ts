@@ -7,6 +7,7 @@ import { feedScrollBenchmark } from './feedScroll.ts';
 import { loginLoadBenchmark } from './logins.ts';
 import { radioBenchmark } from './radio.ts';
 import { searchTypingBenchmark } from './searchTyping.ts';
+import { serviceWorkerBenchmark } from './serviceWorker.ts';
 import { startupBenchmark } from './startup.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
 import { videoBenchmark } from './video.ts';
@@ -14,6 +15,13 @@ import { videoBenchmark } from './video.ts';
 const startup = await startupBenchmark();
 console.log(
   `start-up: welcome screen painted after ${startup.app.toFixed(0)} ms, empty page after ${startup.empty.toFixed(0)} ms: ratio ${startup.ratio.toFixed(2)}`,
+);
+
+const worker = await serviceWorkerBenchmark();
+console.log(
+  `service worker: welcome screen's first paint on a first visit ${worker.withWorker.toFixed(0)} ms with the worker, ` +
+    `${worker.withoutWorker.toFixed(0)} ms without: ratio ${worker.firstRatio.toFixed(2)}; a repeat visit ${worker.repeat.toFixed(0)} ms ` +
+    `against the first: ratio ${worker.repeatRatio.toFixed(2)}`,
 );
 
 const scroll = await feedScrollBenchmark();

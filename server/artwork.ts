@@ -10,6 +10,21 @@ export interface ArtworkOptions {
   headlineScale?: number;
 }
 
+const PALETTE: readonly (readonly [string, string])[] = [
+  ['#8c7bfd', '#e91e63'],
+  ['#19be6b', '#0f7c8c'],
+  ['#ff9a3c', '#e8322f'],
+  ['#1e88e5', '#7e57c2'],
+  ['#00b8d4', '#1de9b6'],
+  ['#f06292', '#ffb300'],
+  ['#5c6bc0', '#26a69a'],
+];
+
+/** The sample pictures' gradients in turn, so that neighbouring pictures differ. */
+export function paletteColors(n: number): readonly [string, string] {
+  return PALETTE[n % PALETTE.length] ?? ['#8c7bfd', '#e91e63'];
+}
+
 const FONT_FAMILY = `'Noto Naskh Arabic','Noto Sans Arabic',sans-serif`;
 
 function escapeXml(text: string): string {

@@ -12,9 +12,8 @@ export type Provider = 'wxpay' | 'alipay' | 'web';
 
 export const GOODS_OF_TYPE: Record<MediaType, GoodsName> = { 1: 'video', 2: 'album', 3: 'membership' };
 
-export interface PaymentOrder {
-  id: number;
-  tradeNo: string;
+/** What an order is for and who pays how much by which provider. */
+export interface NewOrder {
   userId: number;
   goods: GoodsName;
   itemId: string;
@@ -22,6 +21,11 @@ export interface PaymentOrder {
   amount: string;
   title: string;
   provider: Provider;
+}
+
+export interface PaymentOrder extends NewOrder {
+  id: number;
+  tradeNo: string;
   paidAt: number | null;
 }
 
@@ -121,16 +125,6 @@ export function isMember(db: Db, userId: number | null, now: Date): boolean {
 export function extendMembership(db: Db, userId: number, days: number, now: Date): void {
   const from = Math.max(vipUntil(db, userId) ?? 0, now.getTime());
   db.prepare('UPDATE users SET vip_until = ? WHERE id = ?').run(from + days * DAY_MS, userId);
-}
-
-export interface NewOrder {
-  userId: number;
-  goods: GoodsName;
-  itemId: string;
-  kid: string;
-  amount: string;
-  title: string;
-  provider: Provider;
 }
 
 const WAITING_ORDER = `SELECT * FROM payment_orders

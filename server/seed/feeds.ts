@@ -1,6 +1,6 @@
 // Sample feed pages. The home feed shows every section kind and all nine content-list layouts;
 // the banners switch tabs or open screens. Ids name the sample albums, films and narrators.
-import { artworkSvg } from '../artwork.ts';
+import { artworkSvg, paletteColors } from '../artwork.ts';
 import type { Db, Seed } from '../db.ts';
 import type { FeedName } from '../feeds.ts';
 import type { MediaAsset } from '../media.ts';
@@ -13,16 +13,6 @@ interface Picture {
   subline?: string;
   headlineScale: number;
 }
-
-const palette: readonly (readonly [string, string])[] = [
-  ['#8c7bfd', '#e91e63'],
-  ['#19be6b', '#0f7c8c'],
-  ['#ff9a3c', '#e8322f'],
-  ['#1e88e5', '#7e57c2'],
-  ['#00b8d4', '#1de9b6'],
-  ['#f06292', '#ffb300'],
-  ['#5c6bc0', '#26a69a'],
-];
 
 const pictures: Picture[] = [];
 
@@ -336,7 +326,7 @@ const media: MediaAsset[] = pictures.map((p, n) => ({
     artworkSvg({
       width: p.width,
       height: p.height,
-      colors: palette[n % palette.length] ?? ['#8c7bfd', '#e91e63'],
+      colors: paletteColors(n),
       headline: p.headline,
       subline: p.subline,
       headlineScale: p.headlineScale,

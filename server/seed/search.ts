@@ -1,7 +1,7 @@
 // Sample content for searching and browsing: enough films, series, albums and narrators for several
 // pages of results in every kind, the film categories, and the filter rows of films (genre, region,
 // year, taken from the films) and of albums (kind, length, audience).
-import { artworkSvg } from '../artwork.ts';
+import { artworkSvg, paletteColors } from '../artwork.ts';
 import type { Db, Seed } from '../db.ts';
 import type { MediaAsset } from '../media.ts';
 import { headlineScale, TONE_SECONDS, toneAudio } from './albums.ts';
@@ -146,17 +146,6 @@ const EARLIER_ALBUMS: readonly [id: number, kind: AlbumKind, audience: Audience]
   [10, 'چۆچەك', 'بالىلار'],
 ];
 
-const PALETTE: readonly (readonly [string, string])[] = [
-  ['#8c7bfd', '#e91e63'],
-  ['#19be6b', '#0f7c8c'],
-  ['#ff9a3c', '#e8322f'],
-  ['#1e88e5', '#7e57c2'],
-  ['#00b8d4', '#1de9b6'],
-  ['#f06292', '#ffb300'],
-  ['#5c6bc0', '#26a69a'],
-];
-const colorsOf = (n: number) => PALETTE[n % PALETTE.length] ?? ['#19be6b', '#0f7c8c'];
-
 const filmId = (n: number) => FIRST_FILM + n;
 const albumId = (n: number) => FIRST_ALBUM + n;
 const narratorId = (n: number) => FIRST_NARRATOR + n;
@@ -173,7 +162,7 @@ const media: MediaAsset[] = [
       artworkSvg({
         width: 320,
         height: 440,
-        colors: colorsOf(n),
+        colors: paletteColors(n),
         headline: title,
         subline: genre,
         headlineScale: 0.13,
@@ -185,7 +174,7 @@ const media: MediaAsset[] = [
       artworkSvg({
         width: 500,
         height: 500,
-        colors: colorsOf(n + 3),
+        colors: paletteColors(n + 3),
         headline: name,
         subline: NARRATORS[narrator],
         headlineScale: headlineScale(name),
@@ -197,7 +186,7 @@ const media: MediaAsset[] = [
       artworkSvg({
         width: 300,
         height: 300,
-        colors: colorsOf(n + 5),
+        colors: paletteColors(n + 5),
         headline: name,
         headlineScale: headlineScale(name),
       }),

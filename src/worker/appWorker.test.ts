@@ -83,6 +83,34 @@ describe('the app worker', () => {
     expect(net.state.asked).toEqual([]);
   });
 
+  it('serves a build installed while a page runs from the next page load on', async () => {
+    const { caches, net, worker, ask } = setUp();
+    net.state.answers.set('/manifest.webmanifest', () => new Response('manifest v2'));
+    await worker.install();
+    await ask('/', { navigate: true });
+    await installBuild(caches, SCOPE, '1.7', {
+      'index.html': strToU8('page 1.7'),
+      'manifest.webmanifest': strToU8('manifest 1.7'),
+    });
+    expect(await (await ask('/manifest.webmanifest'))?.text()).toBe('manifest v2');
+    await ask('/', { navigate: true });
+    expect(await (await ask('/manifest.webmanifest'))?.text()).toBe('manifest 1.7');
+  });
+
+  it('answers with the page the browser fetched while it started', async () => {
+    const { net, worker } = setUp();
+    const pending: Promise<unknown>[] = [];
+    const request = new Request(SCOPE);
+    Object.defineProperty(request, 'mode', { value: 'navigate' });
+    const answer = worker.respond(
+      request,
+      (work) => pending.push(work),
+      Promise.resolve(new Response('preloaded')),
+    );
+    expect(await (await answer)?.text()).toBe('preloaded');
+    expect(net.state.asked).toEqual([]);
+  });
+
   it('reads the settings from the network whenever it answers, the kept copy only offline', async () => {
     const { net, ask } = setUp();
     expect(await (await ask('/config.json'))?.json()).toEqual({ serviceUrl: 'new' });

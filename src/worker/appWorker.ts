@@ -1,7 +1,13 @@
 // The app's service worker, apart from the events that drive it: it serves the installed build
 // (or the deployment's own shell) and keeps what the app fetched, so a start without a network
 // draws the app and its offline notice.
-import { cacheNames, dropInstalledBuilds, isShellCache, readBuildRecord } from '@/runtime/web/appBuilds';
+import {
+  cacheNames,
+  dropInstalledBuilds,
+  isShellCache,
+  readBuildRecord,
+  type BuildRecord,
+} from '@/runtime/web/appBuilds';
 import { requestKind } from './requestKinds';
 
 /** What the build tells its worker: the shell to precache and every hashed file it has. */
@@ -39,9 +45,14 @@ export function createAppWorker({ caches, fetch, scope, manifest }: WorkerDeps) 
     return caches.match(url, { ...MATCH, cacheName });
   }
 
+  // Read at each page load and kept for the files that page asks for, so a build installed while
+  // a page runs serves from the next load on.
+  let running: Promise<BuildRecord | undefined> | undefined;
+  const runningBuild = (): Promise<BuildRecord | undefined> => (running ??= readBuildRecord(caches, scope));
+
   /** The running build's file: the installed build's, the one it replaced, then the shell's. */
   async function fromBuild(url: string): Promise<Response | undefined> {
-    const record = await readBuildRecord(caches, scope);
+    const record = await runningBuild();
     for (const cacheName of [record?.cache, record?.previous, shellCache]) {
       const found = cacheName ? await fromCache(cacheName, url) : undefined;
       if (found) return found;
@@ -60,10 +71,16 @@ export function createAppWorker({ caches, fetch, scope, manifest }: WorkerDeps) 
     for (const old of keys.slice(0, Math.max(0, keys.length - PICTURE_LIMIT))) await cache.delete(old);
   }
 
-  async function page(request: Request): Promise<Response> {
-    const record = await readBuildRecord(caches, scope);
+  async function page(
+    request: Request,
+    later: Later,
+    preloaded?: Promise<Response | undefined>,
+  ): Promise<Response> {
+    running = readBuildRecord(caches, scope);
+    const record = await running;
     const installed = record ? await fromCache(record.cache, at(PAGE)) : undefined;
     if (installed) {
+      if (preloaded) later(preloaded.catch(() => undefined));
       // The installed page runs under the deployment's page policy.
       const shellPage = await fromCache(shellCache, at(PAGE));
       const headers = new Headers(installed.headers);
@@ -72,7 +89,7 @@ export function createAppWorker({ caches, fetch, scope, manifest }: WorkerDeps) 
       return new Response(installed.body, { status: 200, headers });
     }
     try {
-      return await fetch(request);
+      return (await preloaded) ?? (await fetch(request));
     } catch (error) {
       const kept = await fromCache(shellCache, at(PAGE));
       if (kept) return kept;
@@ -142,8 +159,15 @@ export function createAppWorker({ caches, fetch, scope, manifest }: WorkerDeps) 
       for (const key of await assets.keys()) if (!current.has(key.url)) await assets.delete(key);
     },
 
-    /** The answer to a request, or undefined to leave it to the network untouched. */
-    respond(request: Request, later: Later): Promise<Response> | undefined {
+    /**
+     * The answer to a request, or undefined to leave it to the network untouched; `preloaded` is
+     * the page the browser fetched while the worker started.
+     */
+    respond(
+      request: Request,
+      later: Later,
+      preloaded?: Promise<Response | undefined>,
+    ): Promise<Response> | undefined {
       const facts = {
         url: request.url,
         method: request.method,
@@ -153,7 +177,7 @@ export function createAppWorker({ caches, fetch, scope, manifest }: WorkerDeps) 
       };
       switch (requestKind(facts, scope)) {
         case 'page':
-          return page(request);
+          return page(request, later, preloaded);
         case 'config':
           return config(request, later);
         case 'asset':

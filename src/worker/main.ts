@@ -15,11 +15,16 @@ const worker = createAppWorker({
 // A new deployment's worker waits until no page of the old one is open, so a running page never
 // loses the files it was built with.
 self.addEventListener('install', (event) => event.waitUntil(worker.install()));
+// The page is fetched while a stopped worker starts, so a relaunch online does not wait for both.
+const enablePreload = async (): Promise<void> => {
+  await self.registration.navigationPreload?.enable();
+};
 self.addEventListener('activate', (event) =>
-  event.waitUntil(worker.activate().then(() => self.clients.claim())),
+  event.waitUntil(Promise.all([worker.activate(), enablePreload()]).then(() => self.clients.claim())),
 );
 self.addEventListener('fetch', (event) => {
-  const answer = worker.respond(event.request, (work) => event.waitUntil(work));
+  const preloaded = event.request.mode === 'navigate' ? event.preloadResponse : undefined;
+  const answer = worker.respond(event.request, (work) => event.waitUntil(work), preloaded);
   if (answer) event.respondWith(answer);
 });
 self.addEventListener('message', (event) => {
