@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import AutoImport from 'unplugin-auto-import/vite';
 import Icons from 'unplugin-icons/vite';
 import Components from 'unplugin-vue-components/vite';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { appWorker } from './tools/appWorkerPlugin.ts';
 
@@ -20,6 +20,21 @@ const inlineKitFontOnly = {
   },
 };
 
+// Swiper's code all runs the moment a carousel sets up. Marked for eager compilation, Chromium
+// compiles it off the main thread while it loads, instead of function by function during the set-up.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const SWIPER_CODE = /\/node_modules\/swiper\/|\/swiperParts\.ts$/;
+const compileSwiperEagerly: Plugin = {
+  name: 'compile-swiper-eagerly',
+  apply: 'build',
+  generateBundle(_, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type === 'chunk' && chunk.moduleIds.every((id) => SWIPER_CODE.test(id)))
+        chunk.code = EAGER_COMPILE_HINT + chunk.code;
+    }
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -30,14 +45,19 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: 'src/kit-functions.d.ts' }),
     // Icons as inline SVG components, only those the icon table names.
     Icons({ compiler: 'vue3', scale: 1 }),
+    compileSwiperEagerly,
     // The service sends these as they are when the client accepts them.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
-    // The offline shell: the page and its entry code, the manifest and the app's icons.
+    // The offline shell: the page and its entry code, the main screen with its tabs and their
+    // pictures, the manifest and the app's icons.
     appWorker({
       entry: fileURLToPath(new URL('./src/worker/main.ts', import.meta.url)),
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
       shellPublic: (path) =>
-        ['manifest.webmanifest', 'favicon.svg'].includes(path) || path.startsWith('icons/'),
+        ['manifest.webmanifest', 'favicon.svg'].includes(path) ||
+        path.startsWith('icons/') ||
+        path.startsWith('static/eb/'),
+      shellScreens: ['src/pages/index/index.vue'],
     }),
   ],
   css: { postcss: { plugins: [inlineKitFontOnly] } },

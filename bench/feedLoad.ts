@@ -1,21 +1,34 @@
 // A home feed of 1000 content items and 1000 banners arriving on the main screen, on a phone-sized
 // Chromium with the CPU slowed down four times: the longest main-thread task from the answer until
-// every item is drawn, against a feed of 20 items and 3 banners in the same run.
+// every item is drawn, held against the 50 ms a task may take before it counts as long, and against a
+// feed of 20 items and 3 banners in the same run; and how far what was drawn moved meanwhile.
 import type { Browser } from 'playwright-core';
 import { startService, type Service } from '../e2e/harness.ts';
 import { generatedFeed } from './feedScroll.ts';
-import { launchBrowser, median, phoneContext } from './support.ts';
+import {
+  launchBrowser,
+  LONG_TASK_MS,
+  mainThreadTasks,
+  median,
+  phoneContext,
+  TASK_CATEGORIES,
+} from './support.ts';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
+const ANSWER_MARK = 'feed-answer';
 
 export interface FeedDrawing {
   /** The longest task, in ms, from the answer to the frame showing every item. */
   longestTask: number;
   /** From the answer to that frame, in ms. */
   complete: number;
+  /** From the answer's release to the first frame showing items, in ms. */
+  firstItems: number;
   /** Carousel slides in the page once all is drawn. */
   slides: number;
+  /** Layout shift meanwhile (the sum of the shifts' scores), 0 when nothing drawn moved. */
+  layoutShift: number;
 }
 
 function feedOf(service: Service, items: number, banners: number) {
@@ -45,14 +58,19 @@ async function drawFeed(browser: Browser, service: Service, items: number, banne
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Every task is timed, the short ones too, so that the margin under the limit shows.
+  await browser.startTracing(page, { categories: TASK_CATEGORIES });
+  await page.waitForTimeout(300);
   const measuring = page.evaluate(
-    (expected) =>
-      new Promise<FeedDrawing>((done) => {
-        let longestTask = 0;
-        const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+    ({ expected, mark }) =>
+      new Promise<Omit<FeedDrawing, 'longestTask'>>((done) => {
+        const asked = performance.mark(mark).startTime;
+        let layoutShift = 0;
+        const shifts = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+            layoutShift += entry.value;
         });
-        observer.observe({ type: 'longtask' });
+        shifts.observe({ type: 'layout-shift' });
         let started = 0;
         const check = (): void => {
           const drawn = document.getElementsByClassName('eb-item').length;
@@ -64,38 +82,46 @@ async function drawFeed(browser: Browser, service: Service, items: number, banne
           requestAnimationFrame(() =>
             setTimeout(() => {
               const complete = performance.now() - started;
-              // Long tasks are reported after they end; give the last ones time to arrive.
+              // Carousels start after the items are drawn; their tasks count too.
               setTimeout(() => {
-                observer.disconnect();
+                shifts.disconnect();
                 const slides = document.querySelectorAll('.home-tab .swiper-slide').length;
-                done({ longestTask, complete, slides });
+                done({ complete, firstItems: started - asked, slides, layoutShift });
               }, 300);
             }),
           );
         };
         check();
       }),
-    items,
+    { expected: items, mark: ANSWER_MARK },
   );
   release();
   const figures = await measuring;
+  const tasks = mainThreadTasks(await browser.stopTracing(), ANSWER_MARK);
   await context.close();
-  return figures;
+  return { ...figures, longestTask: Math.max(0, ...tasks) };
 }
 
 function medians(rounds: FeedDrawing[]): FeedDrawing {
   return {
     longestTask: median(rounds.map((r) => r.longestTask)),
     complete: median(rounds.map((r) => r.complete)),
+    firstItems: median(rounds.map((r) => r.firstItems)),
     slides: Math.max(...rounds.map((r) => r.slides)),
+    layoutShift: Math.max(...rounds.map((r) => r.layoutShift)),
   };
 }
 
 export interface FeedLoadFigures {
   long: FeedDrawing;
   short: FeedDrawing;
-  /** The longest task of every round of the 1000 items, in ms. */
+  /** The longest task of all rounds of the 1000 items, in ms. */
   worst: number;
+  /** Rounds of the 1000 items with a task over LONG_TASK_MS, of `rounds`. */
+  roundsOver: number;
+  rounds: number;
+  /** The worst round's longest task against LONG_TASK_MS: at most 1 passes. */
+  budgetRatio: number;
   /** The longest task with 1000 items against that with 20. */
   ratio: number;
 }
@@ -120,5 +146,13 @@ export async function feedLoadBenchmark(): Promise<FeedLoadFigures> {
   const long = medians(longRounds);
   const short = medians(shortRounds);
   const worst = Math.max(...longRounds.map((r) => r.longestTask));
-  return { long, short, worst, ratio: long.longestTask / Math.max(short.longestTask, 1) };
+  return {
+    long,
+    short,
+    worst,
+    roundsOver: longRounds.filter((r) => r.longestTask > LONG_TASK_MS).length,
+    rounds: longRounds.length,
+    budgetRatio: worst / LONG_TASK_MS,
+    ratio: long.longestTask / Math.max(short.longestTask, 1),
+  };
 }

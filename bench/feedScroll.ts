@@ -2,19 +2,9 @@
 // four times: the longest main-thread task while scrolling, against a feed of 20 items in the same run.
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, reachMainScreen, startService, type Service } from '../e2e/harness.ts';
-import { launchBrowser, median } from './support.ts';
+import { launchBrowser, LONG_TASK_MS, mainThreadTasks, median, TASK_CATEGORIES } from './support.ts';
 
 const CPU_SLOWDOWN = 4;
-const LONG_TASK_MS = 50;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
 
 /** Layouts of the generated feed, each with the picture its items show. */
 const LAYOUTS: [mtype: number, mtpl: number, msirl: boolean, picture: string][] = [
@@ -57,15 +47,7 @@ export function generatedFeed(service: Service, items: number) {
 }
 
 function longestTask(trace: Buffer): { longest: number; longTasks: number } {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
-    .map((e) => (e.dur ?? 0) / 1000);
+  const tasks = mainThreadTasks(trace);
   return { longest: Math.max(0, ...tasks), longTasks: tasks.filter((d) => d >= LONG_TASK_MS).length };
 }
 
@@ -90,9 +72,7 @@ async function scrollFeed(browser: Browser, service: Service, items: number) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
+  await browser.startTracing(page, { categories: TASK_CATEGORIES });
   await page.mouse.move(195, 500);
   for (let atBottom = false, steps = 0; !atBottom && steps < 400; steps += 1) {
     await page.mouse.wheel(0, 240);

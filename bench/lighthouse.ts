@@ -31,7 +31,7 @@ interface Report {
       score: number | null;
       scoreDisplayMode: string;
       numericValue: number;
-      details?: { items?: { node?: { selector?: string } }[] };
+      details?: { items?: { node?: { selector?: string; explanation?: string } }[] };
     }
   >;
 }
@@ -89,8 +89,12 @@ async function accessibility(
   const failing = Object.entries(result.audits)
     .filter(([, audit]) => audit.scoreDisplayMode === 'binary' && audit.score === 0)
     .map(([name, audit]) => {
-      const nodes = (audit.details?.items ?? []).map((item) => item.node?.selector ?? '?');
-      return `\n  ${name}: ${nodes.join(', ')}`;
+      // Each element with what the audit says of it; repeats shown once.
+      const nodes = (audit.details?.items ?? []).map(
+        (item) =>
+          `${item.node?.selector ?? '?'} (${item.node?.explanation?.split('\n').at(-1)?.trim() ?? ''})`,
+      );
+      return `\n  ${name}:\n    ${[...new Set(nodes)].join('\n    ')}`;
     });
   const score = Math.round((result.categories.accessibility?.score ?? NaN) * 100);
   return `${label}: accessibility ${score}${failing.join('')}`;
@@ -130,7 +134,7 @@ async function lighthouseBenchmark(category: string | undefined): Promise<string
     if (category === 'accessibility')
       return [
         await accessibility('main screen', `${service.url}/`, chromePath, profile),
-        await accessibility('album', `${service.url}/#/pages/detail/song-list?id=1`, chromePath, profile),
+        await accessibility('album', `${service.url}/#/pages/detail/song-list?id=3`, chromePath, profile),
       ];
     const first: Figures[] = [];
     const main: Figures[] = [];

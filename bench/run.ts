@@ -9,6 +9,7 @@ import { radioBenchmark } from './radio.ts';
 import { searchTypingBenchmark } from './searchTyping.ts';
 import { serviceWorkerBenchmark } from './serviceWorker.ts';
 import { startupBenchmark } from './startup.ts';
+import { LONG_TASK_MS } from './support.ts';
 import { timeUpdateBenchmark } from './timeupdate.ts';
 import { videoBenchmark } from './video.ts';
 
@@ -44,8 +45,11 @@ console.log(
 const feedLoad = await feedLoadBenchmark();
 console.log(
   `feed arriving, CPU slowed 4x: 1000 items and 1000 banners drawn in ${feedLoad.long.complete.toFixed(0)} ms, ` +
-    `longest task ${feedLoad.long.longestTask.toFixed(0)} ms (worst ${feedLoad.worst.toFixed(0)} ms), ${feedLoad.long.slides} carousel slides; ` +
-    `20 items and 3 banners: longest task ${feedLoad.short.longestTask.toFixed(0)} ms: ratio ${feedLoad.ratio.toFixed(2)}`,
+    `longest task ${feedLoad.long.longestTask.toFixed(0)} ms (worst ${feedLoad.worst.toFixed(0)} ms), ${feedLoad.long.slides} carousel slides, ` +
+    `layout shift ${feedLoad.long.layoutShift.toFixed(3)}, first items ${feedLoad.long.firstItems.toFixed(0)} ms after the answer; ` +
+    `20 items and 3 banners: longest task ${feedLoad.short.longestTask.toFixed(0)} ms, first items ${feedLoad.short.firstItems.toFixed(0)} ms: ratio ${feedLoad.ratio.toFixed(2)}\n` +
+    `  ${feedLoad.roundsOver === 0 ? 'PASS' : 'FAIL'}: ${feedLoad.roundsOver} of ${feedLoad.rounds} rounds with a task over ${LONG_TASK_MS} ms; ` +
+    `worst round's longest task ${feedLoad.budgetRatio.toFixed(2)} of the ${LONG_TASK_MS} ms budget`,
 );
 
 const logins = await loginLoadBenchmark();

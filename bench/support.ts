@@ -48,3 +48,45 @@ export async function leave(page: Page, selector: string): Promise<void> {
   await page.goBack();
   await page.locator(selector).waitFor({ state: 'detached' });
 }
+
+/** Longest a main-thread task may take with the screen still answering a tap at once. */
+export const LONG_TASK_MS = 50;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Timeline categories that hold every main-thread task and the page's own marks. */
+export const TASK_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
+
+/**
+ * Durations in ms of the page's main-thread tasks in a Chromium trace; with `fromMark`, only those
+ * that started after the page's `performance.mark(fromMark)`.
+ */
+export function mainThreadTasks(trace: Buffer, fromMark?: string): number[] {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const from =
+    fromMark === undefined
+      ? -Infinity
+      : Math.min(...events.filter((e) => e.name === fromMark).map((e) => e.ts));
+  return events
+    .filter(
+      (e) => e.name === 'RunTask' && e.ph === 'X' && e.ts >= from && mainThreads.has(`${e.pid}:${e.tid}`),
+    )
+    .map((e) => (e.dur ?? 0) / 1000);
+}

@@ -19,7 +19,7 @@ describe('the app offline after one visit', () => {
   });
   afterAll(() => service.stop());
 
-  it('starts from its caches with the offline notice and a drawn tab bar, having kept no answer of the service', async () => {
+  it('starts from its caches with the offline notice, a drawn tab bar and every tab, having kept no answer of the service', async () => {
     const session = await openApp(service, { serviceWorker: true });
     try {
       const { context } = session;
@@ -44,6 +44,17 @@ describe('the app offline after one visit', () => {
       await reachMainScreen(page, { privacyAccepted: true });
       expect(await drawnTabIcons(page.locator(MAIN))).toBe(5);
       expect(await page.locator('[data-test=offline-bar]').isVisible()).toBe(true);
+      // A tab never opened on the visit has its code and pictures from the shell.
+      await page.locator(MAIN).locator('[data-test=tab-1]').click();
+      const categories = page.locator(MAIN).locator('[data-test=categories] img');
+      await categories.first().waitFor();
+      await expect
+        .poll(() =>
+          categories.evaluateAll((images: HTMLImageElement[]) =>
+            images.every((image) => image.complete && image.naturalWidth > 0),
+          ),
+        )
+        .toBe(true);
     } finally {
       await session.close();
     }

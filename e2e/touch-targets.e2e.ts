@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../server/db.ts';
+import { openMembershipLoggedIn } from './harness.ts';
 import { appPerFile } from './journey.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
@@ -127,5 +128,21 @@ describe('touch targets', () => {
       small[screen.name] = await smallTargets(page);
     }
     expect(small).toEqual(Object.fromEntries(SCREENS.map((screen) => [screen.name, []])));
+  });
+
+  it('are at least 44 × 44 px on the membership popup and the payment sheet', async () => {
+    const { service } = journey;
+    const { page } = journey.session;
+    // An album open to members offers the membership; the welcome screen is gone since the test above.
+    await page.goto('about:blank');
+    await page.goto(`${service.url}/#/pages/detail/song-list?id=3`);
+    const album = page.locator(ALBUM);
+    await openMembershipLoggedIn(page, album);
+    await page.waitForTimeout(400);
+    expect(await smallTargets(page)).toEqual([]);
+    await page.locator('[data-test=vip-go]').click();
+    await page.locator('[data-test=pay-go]').waitFor();
+    await page.waitForTimeout(400);
+    expect(await smallTargets(page)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Builds the app's service worker into sw.js beside the page, told which files make the shell it
-// precaches (the page, the entry code with what it imports, and the chosen public files) and every
-// hashed file of the build.
+// precaches (the page, the entry code and the chosen screens' code with what they import, and the
+// chosen public files) and every hashed file of the build.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -13,6 +13,8 @@ export interface AppWorkerOptions {
   alias: Record<string, string>;
   /** The public files that belong to the shell, by their path in the build. */
   shellPublic: (path: string) => boolean;
+  /** Screens whose code, with what they load on demand, belongs to the shell (paths from the root). */
+  shellScreens: string[];
 }
 
 function publicFiles(dir: string): string[] {
@@ -21,8 +23,11 @@ function publicFiles(dir: string): string[] {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
-/** The entry chunk and everything it imports statically, with their styles and assets. */
-function entryClosure(bundle: Rollup.OutputBundle): string[] {
+/**
+ * The entry chunk and the chunks of `screens` with what they load on demand, each with everything
+ * it imports statically, their styles and assets.
+ */
+function shellClosure(bundle: Rollup.OutputBundle, screens: string[]): string[] {
   const found = new Set<string>();
   const visit = (fileName: string): void => {
     const chunk = bundle[fileName];
@@ -33,8 +38,13 @@ function entryClosure(bundle: Rollup.OutputBundle): string[] {
     chunk.viteMetadata?.importedCss.forEach(visit);
     chunk.viteMetadata?.importedAssets.forEach(visit);
   };
-  for (const chunk of Object.values(bundle))
-    if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+  const isScreen = (id: string | null): boolean =>
+    id !== null && screens.some((screen) => id.split(sep).join('/').endsWith(`/${screen}`));
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    if (chunk.isEntry) visit(chunk.fileName);
+    if (isScreen(chunk.facadeModuleId)) [chunk.fileName, ...chunk.dynamicImports].forEach(visit);
+  }
   return [...found];
 }
 
@@ -54,7 +64,7 @@ export function appWorker(options: AppWorkerOptions): Plugin {
       const page = bundle['index.html'];
       if (!page || !config.publicDir) return;
       const fromPublic = publicFiles(config.publicDir).filter(options.shellPublic);
-      const shell = ['index.html', ...entryClosure(bundle), ...fromPublic];
+      const shell = ['index.html', ...shellClosure(bundle, options.shellScreens), ...fromPublic];
       const assets = Object.keys(bundle).filter((name) => name.startsWith('assets/'));
       const digest = createHash('sha256');
       const items = Object.entries(bundle).sort(([a], [b]) => a.localeCompare(b));
@@ -65,7 +75,7 @@ export function appWorker(options: AppWorkerOptions): Plugin {
         configFile: false,
         logLevel: 'warn',
         publicDir: false,
-        envFile: false,
+        envDir: false,
         resolve: { alias: options.alias },
         define: { __APP_WORKER_MANIFEST__: JSON.stringify(manifest) },
         build: {

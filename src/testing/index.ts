@@ -197,13 +197,17 @@ export function mountComponent<C extends Component>(
 }
 
 const FRAME_MS = 20;
+/** Frames a carousel takes from its slides to a running Swiper: drawn, made, started. */
+const CAROUSEL_FRAMES = 3;
 
-/** Lets the carousels drawn so far load Swiper and draw their slides. */
+/** Lets the carousels drawn so far load Swiper, draw their slides and start it. */
 export async function carouselsLoaded(): Promise<void> {
   await loadSwiper();
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(FRAME_MS);
-  else await new Promise((done) => setTimeout(done, FRAME_MS));
-  await settle();
+  for (let frame = 0; frame < CAROUSEL_FRAMES; frame += 1) {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(FRAME_MS);
+    else await new Promise((done) => setTimeout(done, FRAME_MS));
+    await settle();
+  }
 }
 
 /** Lets the fake service's answers and what they start settle; works under fake timers too. */

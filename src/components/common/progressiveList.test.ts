@@ -1,24 +1,32 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, shallowRef, type Ref } from 'vue';
-import { useProgressiveList, type ProgressiveOptions } from './progressiveList';
+import { useProgressiveCount, useProgressiveList, type ProgressiveOptions } from './progressiveList';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
 
-function host(source: Ref<readonly number[]>, options: ProgressiveOptions<number> = {}) {
-  const drawn: { list?: Readonly<Ref<readonly number[]>> } = {};
+/** Runs `use` in a mounted component, as the composables run in a screen. */
+function mounted<T>(use: () => T) {
+  const made: { value?: T } = {};
   const wrapper = mount(
     defineComponent({
       setup() {
-        drawn.list = useProgressiveList(source, { first: 10, step: 5, delayMs: 16, ...options });
+        made.value = use();
         return () => h('div');
       },
     }),
   );
-  return { wrapper, length: () => drawn.list?.value.length };
+  return { wrapper, made: () => made.value };
+}
+
+function host(source: Ref<readonly number[]>, options: ProgressiveOptions<number> = {}) {
+  const { wrapper, made } = mounted(() =>
+    useProgressiveList(source, { first: 10, step: 5, delayMs: 16, ...options }),
+  );
+  return { wrapper, length: () => made()?.value.length };
 }
 
 describe('a list drawn a slice at a time', () => {
@@ -71,5 +79,36 @@ describe('a list drawn a slice at a time', () => {
     expect(length()).toBe(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(length()).toBe(10);
+  });
+});
+
+describe('a drawing counted in units', () => {
+  function counted(total: Ref<number>) {
+    const { made } = mounted(() =>
+      useProgressiveCount(total, () => total.value, { first: 10, step: 5, delayMs: 16 }),
+    );
+    return () => made()?.value;
+  }
+
+  it('grows by the first slice, then a step a task, stopping at the whole even part-way through a step', async () => {
+    const count = counted(shallowRef(22));
+    const seen = [count()];
+    for (let task = 0; task < 4; task += 1) {
+      await vi.advanceTimersByTimeAsync(16);
+      seen.push(count());
+    }
+    expect(seen).toEqual([10, 15, 20, 22, 22]);
+  });
+
+  it('keeps what is drawn when the drawing changes, and shrinks only to a smaller whole', async () => {
+    const total = shallowRef(40);
+    const count = counted(total);
+    await vi.advanceTimersByTimeAsync(16);
+    total.value = 50;
+    await nextTick();
+    expect(count()).toBe(15);
+    total.value = 12;
+    await nextTick();
+    expect(count()).toBe(12);
   });
 });

@@ -95,6 +95,14 @@ describe('Ebmzmnlist', () => {
     expect(priced[1]?.find('.pul').exists()).toBe(false);
   });
 
+  it.each([
+    [0, 0],
+    [1, 1],
+    [5, 2],
+  ])('draws %j items at most when a feed paces it: %j', (limit, drawn) => {
+    expect(draw({ type: 3, tpl: 1, limit }).findAll('.eb-item')).toHaveLength(drawn);
+  });
+
   it('loads covers lazily', () => {
     const img = draw({ type: 3, tpl: 1 }).find('img');
     expect(img.attributes('loading')).toBe('lazy');

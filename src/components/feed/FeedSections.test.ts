@@ -176,6 +176,19 @@ describe('a huge feed', () => {
     expect(wrapper.findAll('.eb-item')).toHaveLength(320);
   });
 
+  it('draws from the top, so that only the last section drawn ever grows and nothing drawn moves', async () => {
+    const sizes = [30, 5, 0, 40, 12];
+    const wrapper = draw(sizes.flatMap((count) => [title({ type: 1, text1: 'بۆلەك' }), list(count)]));
+    const drawnItems = () => wrapper.findAll('.kind-mazmun').map((s) => s.findAll('.eb-item').length);
+    for (let task = 0; task < 20; task += 1) {
+      const drawn = drawnItems();
+      // Every list above the last one drawn is whole.
+      expect(drawn.slice(0, -1)).toEqual(sizes.slice(0, drawn.length - 1));
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    expect(drawnItems()).toEqual(sizes);
+  });
+
   it.each([
     ['carousel', { type: 'mazmun2', data: items(10000) }, '.carousel .swiper-slide'],
     ['cover flow', { type: 'kbanner', data: items(10000) }, '.flow-slide'],

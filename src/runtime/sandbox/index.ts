@@ -4,8 +4,9 @@ import type { OutsideServices } from '../web/outsideServices';
 import { createSandboxCast } from './cast';
 import { exposeSandboxControls } from './controls';
 import { createSandboxNetwork } from './network';
-import { createSandboxOAuth } from './oauth';
-import { createSandboxPayment, type SandboxPayer } from './payment';
+import { facilityOnDemand, onDemand } from '../onDemand';
+import type { Payment } from '../types';
+import type { SandboxPayer } from './payment';
 import { createSandboxAudioFocus, createSandboxKeepAlive, createSandboxTelephony } from './playerPlugins';
 import { createSandboxPush } from './push';
 import { createSandboxShare } from './share';
@@ -17,6 +18,27 @@ export interface SandboxOptions {
   backgroundAudio: BackgroundAudio;
   /** Who the payment sheet pays as. */
   payer: () => SandboxPayer;
+}
+
+// The sheets behind login and payment load with their first use.
+function sandboxPaymentOnDemand(options: SandboxOptions): Payment {
+  const pageUrl = (): string => window.location.href;
+  const payment = onDemand(() =>
+    import('./payment').then((m) =>
+      m.createSandboxPayment({ serviceUrl: options.serviceUrl, payer: options.payer, pageUrl }),
+    ),
+  );
+  return {
+    request: (provider, orderInfo) => payment().then((loaded) => loaded.request(provider, orderInfo)),
+    web: {
+      pageUrl,
+      ...facilityOnDemand(() => payment().then((loaded) => loaded.web), {
+        configure: true,
+        checkJsApi: true,
+        chooseWXPay: true,
+      }),
+    },
+  };
 }
 
 export function createSandboxServices(options: SandboxOptions): OutsideServices {
@@ -48,11 +70,10 @@ export function createSandboxServices(options: SandboxOptions): OutsideServices 
       cast: cast.plugin,
     },
     share: share.share,
-    oauth: createSandboxOAuth(),
-    payment: createSandboxPayment({
-      serviceUrl: options.serviceUrl,
-      payer: options.payer,
-      pageUrl: () => window.location.href,
+    oauth: facilityOnDemand(() => import('./oauth').then((m) => m.createSandboxOAuth()), {
+      services: true,
+      login: true,
     }),
+    payment: sandboxPaymentOnDemand(options),
   };
 }

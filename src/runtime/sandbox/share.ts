@@ -2,7 +2,6 @@
 // screen would, and records it for tests. Pictures saved to the album are recorded too, and handed
 // to the user as the browser does, unless the sandbox is told to fail them.
 import type { Share, ShareRequest, ShareScene } from '../types';
-import { copyToClipboard, savePicture } from '../web/share';
 
 export interface ShareControl {
   /** Every share request, oldest first. */
@@ -50,11 +49,13 @@ export function createSandboxShare(): { share: Share; control: ShareControl; alb
 
   async function copyText(text: string): Promise<void> {
     copied.push(text);
+    const { copyToClipboard } = await import('../web/share');
     await copyToClipboard(text);
   }
 
   async function saveImageToAlbum(file: string, name: string): Promise<void> {
     if (savingFails) throw new Error('The sandbox was told to fail saving pictures.');
+    const { savePicture } = await import('../web/share');
     await savePicture(file, name);
     saved.push(name);
   }

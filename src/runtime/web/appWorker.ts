@@ -23,13 +23,15 @@ const afterFirstPaint = (run: () => void): void => {
 
 export function registerAppWorker(): void {
   if (!('serviceWorker' in navigator)) return;
+  // A page the worker answered for from the start has nothing to hand it.
+  const uncontrolled = navigator.serviceWorker.controller === null;
   afterFirstPaint(() => {
     navigator.serviceWorker
       .register(new URL('sw.js', appScope()))
       .then(() => navigator.serviceWorker.ready)
       .then((registration) => {
         const message: KeepLoadedMessage = { type: 'keep-loaded', urls: loadedFiles() };
-        registration.active?.postMessage(message);
+        if (uncontrolled) registration.active?.postMessage(message);
       })
       // Without a worker the app runs as before, only not offline.
       .catch(() => undefined);

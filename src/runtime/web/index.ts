@@ -2,6 +2,7 @@
 // when the settings ask for them.
 import type { Settings } from '../../settings';
 import { createBackKey } from '../backKey';
+import { onDemand } from '../onDemand';
 import { createPageStack } from '../pageStack';
 import { createSandboxServices } from '../sandbox';
 import type { SandboxPayer } from '../sandbox/payment';
@@ -12,7 +13,6 @@ import { createWebBackgroundAudio } from './backgroundAudio';
 import { closeApp } from './closeApp';
 import { createWebDevice, setBrowserStatusBarStyle } from './device';
 import { createWebHttp } from './http';
-import { createWebInstaller } from './installer';
 import { createWebInnerAudio } from './innerAudio';
 import { createBrowserServices } from './outsideServices';
 import { createWebPrivacyDialog } from './privacyDialog';
@@ -61,6 +61,8 @@ export function createWebRuntime(
     : outside.plugins;
 
   const http = createWebHttp();
+  // Unzipping and the build caches load with the first installation.
+  const installer = onDemand(() => import('./installer').then((m) => m.createWebInstaller(http)));
   return {
     pages,
     storage: createWebStorage(),
@@ -77,7 +79,7 @@ export function createWebRuntime(
     backgroundAudio,
     createInnerAudio: () => createWebInnerAudio(),
     video: createWebVideo(),
-    installer: createWebInstaller(http),
+    installer: { install: (path, force) => installer().then((it) => it.install(path, force)) },
     ...outside,
     plugins,
   };

@@ -1,0 +1,50 @@
+import { mount } from '@vue/test-utils';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import { describe, expect, it } from 'vitest';
+import { carouselsLoaded } from '@/testing';
+import PictureCarousel from './PictureCarousel.vue';
+
+const pictures = (...names: string[]) => names.map((name) => ({ thumb: `/media/${name}.svg`, url: name }));
+
+function draw(items: unknown[] = []) {
+  return mount(PictureCarousel, { props: { items, height: '160px' } });
+}
+
+const swiperOf = (wrapper: ReturnType<typeof draw>) =>
+  (wrapper.find('.swiper').element as HTMLElement & { swiper?: SwiperClass }).swiper;
+
+describe('picture carousel', () => {
+  it('draws nothing in its box until its pictures arrive, then starts Swiper on them', async () => {
+    const wrapper = draw();
+    await carouselsLoaded();
+    expect(wrapper.find('.swiper').exists()).toBe(false);
+    await wrapper.setProps({ items: pictures('a', 'b', 'c') });
+    expect(wrapper.find('.swiper').exists()).toBe(false);
+    await carouselsLoaded();
+    expect(wrapper.find('.swiper').classes()).not.toContain('waiting');
+    expect(swiperOf(wrapper)?.initialized).toBe(true);
+  });
+
+  it('keeps Swiper running when an answer repeats its pictures, and starts afresh on new ones', async () => {
+    const wrapper = draw(pictures('a', 'b'));
+    await carouselsLoaded();
+    const first = swiperOf(wrapper);
+    await wrapper.setProps({ items: pictures('a', 'b') });
+    await carouselsLoaded();
+    expect(swiperOf(wrapper)).toBe(first);
+    await wrapper.setProps({ items: pictures('c', 'd', 'e') });
+    await carouselsLoaded();
+    expect(first?.destroyed).toBe(true);
+    expect(new Set(wrapper.findAll('.swiper-slide img').map((img) => img.attributes('src')))).toEqual(
+      new Set(['/media/c.svg', '/media/d.svg', '/media/e.svg']),
+    );
+  });
+
+  it('stops Swiper when it goes', async () => {
+    const wrapper = draw(pictures('a', 'b'));
+    await carouselsLoaded();
+    const swiper = swiperOf(wrapper);
+    wrapper.unmount();
+    expect(swiper?.destroyed).toBe(true);
+  });
+});
