@@ -2,6 +2,7 @@
 // leave out the modules nobody uses.
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
+import 'swiper/css/pagination';
 
 export { Swiper } from 'swiper';
-export { Autoplay, EffectCoverflow } from 'swiper/modules';
+export { Autoplay, EffectCoverflow, Pagination } from 'swiper/modules';
