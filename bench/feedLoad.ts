@@ -23,6 +23,8 @@ export interface FeedDrawing {
   longestTask: number;
   /** From the answer to that frame, in ms. */
   complete: number;
+  /** From the answer's release to the first frame showing items, in ms. */
+  firstItems: number;
   /** Carousel slides in the page once all is drawn. */
   slides: number;
   /** Layout shift meanwhile (the sum of the shifts' scores), 0 when nothing drawn moved. */
@@ -62,7 +64,7 @@ async function drawFeed(browser: Browser, service: Service, items: number, banne
   const measuring = page.evaluate(
     ({ expected, mark }) =>
       new Promise<Omit<FeedDrawing, 'longestTask'>>((done) => {
-        performance.mark(mark);
+        const asked = performance.mark(mark).startTime;
         let layoutShift = 0;
         const shifts = new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
@@ -84,7 +86,7 @@ async function drawFeed(browser: Browser, service: Service, items: number, banne
               setTimeout(() => {
                 shifts.disconnect();
                 const slides = document.querySelectorAll('.home-tab .swiper-slide').length;
-                done({ complete, slides, layoutShift });
+                done({ complete, firstItems: started - asked, slides, layoutShift });
               }, 300);
             }),
           );
@@ -104,6 +106,7 @@ function medians(rounds: FeedDrawing[]): FeedDrawing {
   return {
     longestTask: median(rounds.map((r) => r.longestTask)),
     complete: median(rounds.map((r) => r.complete)),
+    firstItems: median(rounds.map((r) => r.firstItems)),
     slides: Math.max(...rounds.map((r) => r.slides)),
     layoutShift: Math.max(...rounds.map((r) => r.layoutShift)),
   };

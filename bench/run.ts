@@ -46,7 +46,8 @@ const feedLoad = await feedLoadBenchmark();
 console.log(
   `feed arriving, CPU slowed 4x: 1000 items and 1000 banners drawn in ${feedLoad.long.complete.toFixed(0)} ms, ` +
     `longest task ${feedLoad.long.longestTask.toFixed(0)} ms (worst ${feedLoad.worst.toFixed(0)} ms), ${feedLoad.long.slides} carousel slides, ` +
-    `layout shift ${feedLoad.long.layoutShift.toFixed(3)}; 20 items and 3 banners: longest task ${feedLoad.short.longestTask.toFixed(0)} ms: ratio ${feedLoad.ratio.toFixed(2)}\n` +
+    `layout shift ${feedLoad.long.layoutShift.toFixed(3)}, first items ${feedLoad.long.firstItems.toFixed(0)} ms after the answer; ` +
+    `20 items and 3 banners: longest task ${feedLoad.short.longestTask.toFixed(0)} ms, first items ${feedLoad.short.firstItems.toFixed(0)} ms: ratio ${feedLoad.ratio.toFixed(2)}\n` +
     `  ${feedLoad.roundsOver === 0 ? 'PASS' : 'FAIL'}: ${feedLoad.roundsOver} of ${feedLoad.rounds} rounds with a task over ${LONG_TASK_MS} ms; ` +
     `worst round's longest task ${feedLoad.budgetRatio.toFixed(2)} of the ${LONG_TASK_MS} ms budget`,
 );

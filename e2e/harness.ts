@@ -182,6 +182,15 @@ export async function logInByWeChat(page: Page, host: Locator): Promise<void> {
   await host.locator('[data-test=mode-1]').waitFor({ state: 'hidden' });
 }
 
+/** On an album open to members (shown in `album`), logs in by WeChat and opens the membership popup. */
+export async function openMembershipLoggedIn(page: Page, album: Locator): Promise<void> {
+  await album.locator('[data-test=become-vip]').click();
+  await logInByWeChat(page, album);
+  await page.locator('.van-toast').waitFor({ state: 'hidden' });
+  await album.locator('[data-test=become-vip]').click();
+  await page.locator('[data-test=vip-plan]').first().waitFor();
+}
+
 /** How many of the tab bar's five icons draw a picture (they come with the app's code, not the network). */
 export function drawnTabIcons(main: Locator): Promise<number> {
   return main.locator('[data-test=tab-icon]').evaluateAll(

@@ -42,7 +42,7 @@ describe('a screen whose code cannot load', () => {
     // A retry while still offline fails again and keeps the way back.
     await album.locator('[data-test=retry]').click();
     await album.locator('[data-test=screen-unloaded] [data-test=retry]').waitFor();
-    await album.locator('[data-test=page-back]').click();
+    await album.locator('[data-test=back]').click();
     await main.waitFor();
     expect(await album.count()).toBe(0);
     expect(await drawnTabIcons(main)).toBe(5);

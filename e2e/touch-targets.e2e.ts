@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../server/db.ts';
-import { logInByWeChat } from './harness.ts';
+import { openMembershipLoggedIn } from './harness.ts';
 import { appPerFile } from './journey.ts';
 
 const ALBUM = '[data-route="/pages/detail/song-list"]';
@@ -137,11 +137,7 @@ describe('touch targets', () => {
     await page.goto('about:blank');
     await page.goto(`${service.url}/#/pages/detail/song-list?id=3`);
     const album = page.locator(ALBUM);
-    await album.locator('[data-test=become-vip]').click();
-    await logInByWeChat(page, album);
-    await page.locator('.van-toast').waitFor({ state: 'hidden' });
-    await album.locator('[data-test=become-vip]').click();
-    await page.locator('[data-test=vip-plan]').first().waitFor();
+    await openMembershipLoggedIn(page, album);
     await page.waitForTimeout(400);
     expect(await smallTargets(page)).toEqual([]);
     await page.locator('[data-test=vip-go]').click();

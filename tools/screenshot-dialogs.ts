@@ -3,7 +3,7 @@
 // Run after `npm run build`: node --import tsx tools/screenshot-dialogs.ts [output folder]
 import { resolve } from 'node:path';
 import type { Locator } from 'playwright-core';
-import { acceptPrivacy, logInByWeChat, openApp, startService } from '../e2e/harness.ts';
+import { acceptPrivacy, openApp, openMembershipLoggedIn, startService } from '../e2e/harness.ts';
 import { outputFolder, settle } from './screens.ts';
 
 const out = outputFolder();
@@ -67,11 +67,7 @@ try {
         ).zumrekSandbox.push.open(`action=music;id=${album}`);
       }, MEMBERS_ALBUM);
       const album = page.locator(ALBUM);
-      await album.locator('[data-test=become-vip]').click();
-      await logInByWeChat(page, album);
-      await page.locator('.van-toast').waitFor({ state: 'hidden' });
-      await album.locator('[data-test=become-vip]').click();
-      await page.locator('[data-test=vip-plan]').first().waitFor();
+      await openMembershipLoggedIn(page, album);
       await settle(page);
       await page.screenshot({ path: name('membership') });
       console.log(`membership ${size.width}:`, await contrasts(page.locator('[data-test=vip-go]')));

@@ -125,14 +125,15 @@ describe('page host', () => {
     expect(bar().attributes('style')).toContain('--van-nav-bar-background: #007AFF');
     expect(bar().attributes('style')).toContain('--van-nav-bar-title-text-color: #ffffff');
     // The bottom page has nowhere to go back to.
-    expect(bar().find('.van-icon-arrow').exists()).toBe(false);
+    expect(bar().find('[data-test=back]').exists()).toBe(false);
 
     runtime.pages.relaunch('/pages/index/index');
     runtime.pages.open('/pages/ortak/update');
     await drawn();
     const pages = wrapper.findAll('.page');
     expect(pages[0]?.find('.van-nav-bar').exists()).toBe(false);
-    const arrow = pages[1]?.find('.van-nav-bar__right .van-icon-arrow');
+    const arrow = pages[1]?.find('.van-nav-bar__right [data-test=back]');
+    expect(arrow?.find('[data-icon=arrow-right]').exists()).toBe(true);
     expect(arrow?.exists()).toBe(true);
     await arrow?.trigger('click');
     expect(runtime.pages.stack.map((page) => page.route)).toEqual(['/pages/index/index']);
@@ -200,7 +201,7 @@ describe('page host', () => {
     await drawn();
     const top = () => wrapper.findAll('.page').at(-1) ?? wrapper;
     expect(top().find('.van-nav-bar').exists()).toBe(true);
-    expect(top().find('[data-test=page-back]').attributes('aria-label')).toBe('قايتىش');
+    expect(top().find('[data-test=back]').attributes('aria-label')).toBe('قايتىش');
     await top().find('[data-test=retry]').trigger('click');
     await drawn();
     expect(loads.filter((route) => route === '/pages/detail/song-list')).toHaveLength(2);
