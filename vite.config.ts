@@ -63,7 +63,7 @@ export default defineConfig({
       shellScreens: [
         'src/pages/index/index.vue',
         'src/runtime/web/uiKit.ts',
-        'src/app/PageTitleBar.vue',
+        'src/components/common/TitleBar.vue',
         'src/components/common/DataView.vue',
         'src/runtime/web/installer.ts',
         'src/core/packageCheck.ts',

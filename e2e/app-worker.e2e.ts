@@ -33,7 +33,7 @@ describe('the app offline after one visit', () => {
       });
       expect(kept).toContain('/index.html');
       // So is what the entry loads on first use that a start may need offline.
-      const onFirstUse = ['uiKit', 'PageTitleBar', 'DataView', 'installer', 'packageCheck'];
+      const onFirstUse = ['uiKit', 'TitleBar', 'DataView', 'installer', 'packageCheck'];
       expect(onFirstUse.filter((part) => !kept.some((path) => path.startsWith(`/assets/${part}-`)))).toEqual(
         [],
       );
