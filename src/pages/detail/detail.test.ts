@@ -372,6 +372,31 @@ describe('the comments page', () => {
     expect(commentPages()).toEqual(['1', '2', '2']);
   });
 
+  it.each([
+    ['cannot reach the service', () => Promise.reject(new Error('offline'))],
+    ['refuses', { code: '0', msg: 'خاتالىق' }],
+  ])('offers a retry when the first page %s, and a retry shows the page', async (_, failure) => {
+    app.serve('accont/get_inkaslist', failure);
+    const { openComments, find, findAll, tap, commentPages } = await open();
+    await openComments();
+    expect(find('comment-list').exists()).toBe(false);
+    expect(find('retry').text()).toBe('قايتا سىناش');
+    app.serve('accont/get_inkaslist', { code: '1', nomore: '0', data: comments(1, 3) });
+    await tap('retry');
+    expect(findAll('comment')).toHaveLength(3);
+    expect(commentPages()).toEqual(['1', '1']);
+  });
+
+  it('keeps the comments shown when a later page fails', async () => {
+    const { openComments, find, findAll } = await open();
+    await openComments();
+    app.serve('accont/get_inkaslist', () => Promise.reject(new Error('offline')));
+    await openComments();
+    expect(findAll('comment')).toHaveLength(3);
+    expect(find('retry').exists()).toBe(false);
+    expect(find('comment-footer').text()).toBe('تېخىمۇ كۆپ');
+  });
+
   it('shows the empty notice for an item without comments', async () => {
     app.serve('accont/get_inkaslist', { code: '1', nomore: '1', kurukkan: '1', data: [] });
     const { openComments, find } = await open();

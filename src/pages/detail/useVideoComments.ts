@@ -30,10 +30,15 @@ export function useVideoComments(host: CommentsHost) {
   const ink_ba = ref(true);
   const inks_value = ref('');
   const posting = ref(false);
+  /** The first page could not be had: nothing to show but a retry. */
+  const failed = ref(false);
   let pending = 0;
 
   // A related item opened: its comments start afresh; the footer and the notice wait for its first page.
-  watch(host.itemId, () => list.reset());
+  watch(host.itemId, () => {
+    list.reset();
+    failed.value = false;
+  });
 
   /** Asks for the next page; `quiet` keeps the loading indicator away from a toast showing now. */
   function inklist(options: { quiet?: boolean } = {}): void {
@@ -42,11 +47,17 @@ export function useVideoComments(host: CommentsHost) {
     const itemId = host.itemId.value;
     const before = ink_status.value;
     pending += 1;
+    failed.value = false;
     ink_status.value = 'loading';
     if (!options.quiet) runtime.ui.showLoading('');
     const done = (): void => {
       pending -= 1;
       if (!options.quiet) runtime.ui.hideLoading();
+    };
+    const fail = (): void => {
+      if (pending > 0 || generation !== list.generation) return;
+      ink_status.value = before;
+      failed.value = list.items.length === 0;
     };
     api.accont.get_inkaslist({ id: itemId, page }).then(
       (answer) => {
@@ -58,12 +69,12 @@ export function useVideoComments(host: CommentsHost) {
           ink_ba.value = true;
           list.page = page + 1;
           ink_status.value = 'loadmore';
-        } else if (pending === 0) ink_status.value = before;
+        } else fail();
         if (outcome !== 'refused' && same(answer.kurukkan, '1')) ink_ba.value = false;
       },
       () => {
         done();
-        if (pending === 0 && generation === list.generation) ink_status.value = before;
+        fail();
       },
     );
   }
@@ -115,5 +126,5 @@ export function useVideoComments(host: CommentsHost) {
     }, finish);
   }
 
-  return { list, ink_status, ink_ba, inks_value, posting, inklist, inks_ho, inks_yolla };
+  return { list, ink_status, ink_ba, inks_value, posting, failed, inklist, inks_ho, inks_yolla };
 }
