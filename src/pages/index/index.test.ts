@@ -5,8 +5,10 @@ import { routeFlags } from '@/app/routes';
 import MainScreen from './index.vue';
 
 // Each tab counts its reloads so the main screen's routing of eloading shows.
-const { reloads, tabStub } = vi.hoisted(() => {
+// A tab listed as unreachable has code that cannot arrive (offline, a chunk error).
+const { reloads, tabModule, unreachable } = vi.hoisted(() => {
   const reloads: number[] = [0, 0, 0, 0, 0];
+  const unreachable = new Set<number>();
   const tabStub = async (index: number) => {
     const { defineComponent, h } = await import('vue');
     return defineComponent({
@@ -22,14 +24,25 @@ const { reloads, tabStub } = vi.hoisted(() => {
       },
     });
   };
-  return { reloads, tabStub };
+  /** The tab's module, whose code fails to arrive while the tab is unreachable. */
+  const tabModule = async (index: number) => {
+    const component = await tabStub(index);
+    return {
+      __esModule: true,
+      get default() {
+        if (unreachable.has(index)) throw new Error('offline');
+        return component;
+      },
+    };
+  };
+  return { reloads, tabModule, unreachable };
 });
 
-vi.mock('@/pages/tabs/home.vue', async () => ({ __esModule: true, default: await tabStub(0) }));
-vi.mock('@/pages/tabs/kino.vue', async () => ({ __esModule: true, default: await tabStub(1) }));
-vi.mock('@/pages/tabs/vip.vue', async () => ({ __esModule: true, default: await tabStub(2) }));
-vi.mock('@/pages/tabs/music.vue', async () => ({ __esModule: true, default: await tabStub(3) }));
-vi.mock('@/pages/tabs/my.vue', async () => ({ __esModule: true, default: await tabStub(4) }));
+vi.mock('@/pages/tabs/home.vue', () => tabModule(0));
+vi.mock('@/pages/tabs/kino.vue', () => tabModule(1));
+vi.mock('@/pages/tabs/vip.vue', () => tabModule(2));
+vi.mock('@/pages/tabs/music.vue', () => tabModule(3));
+vi.mock('@/pages/tabs/my.vue', () => tabModule(4));
 
 const mainKey = (runtime: { pages: { stack: readonly { key: number }[] } }): number =>
   runtime.pages.stack[0]?.key ?? -1;
@@ -56,8 +69,36 @@ describe('main screen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     reloads.fill(0);
+    unreachable.clear();
   });
   afterEach(() => vi.useRealTimers());
+
+  it('shows a tab whose code cannot arrive as failed with a retry, and loads it once the network returns', async () => {
+    unreachable.add(1);
+    const { runtime, wrapper, showTab, created } = await openMain();
+    await showTab(1);
+    const failedTab = () => wrapper.find('[data-test=tab-unloaded]');
+    expect(failedTab().attributes('data-state')).toBe('failed');
+    await failedTab().get('[data-test=retry]').trigger('click');
+    await flushPromises();
+    expect(failedTab().attributes('data-state')).toBe('failed');
+
+    // A pull-down asks for the code again and, when it still fails, says nothing is done.
+    runtime.pages.pulledDown(mainKey(runtime));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runtime.pages.refreshing).toBe(false);
+    expect(runtime.ui.toasts).toEqual([]);
+    await showTab(0);
+    expect((failedTab().element as HTMLElement).style.display).toBe('none');
+
+    unreachable.clear();
+    runtime.network.setOnline(false);
+    runtime.network.setOnline(true);
+    await flushPromises();
+    await showTab(1);
+    expect(failedTab().exists()).toBe(false);
+    expect(created()).toEqual([0, 1]);
+  });
 
   it('creates the tab the query names, each other tab on its first showing, and keeps them', async () => {
     const { created, visibleTab, showTab } = await openMain({ tab: 'vip' });
