@@ -6,16 +6,23 @@ import MainScreen from './index.vue';
 
 // Each tab counts its reloads so the main screen's routing of eloading shows.
 // A tab listed as unreachable has code that cannot arrive (offline, a chunk error).
-const { reloads, tabModule, unreachable } = vi.hoisted(() => {
+// A tab listed as failing settles its reloads as failed, as a feed tab does offline.
+const { reloads, tabModule, unreachable, failingReloads } = vi.hoisted(() => {
   const reloads: number[] = [0, 0, 0, 0, 0];
   const unreachable = new Set<number>();
+  const failingReloads = new Set<number>();
   const tabStub = async (index: number) => {
     const { defineComponent, h } = await import('vue');
     return defineComponent({
       props: { pageScroll: { type: Number, required: true } },
       emits: ['tabozgrt', 'yigla'],
       setup(props, { expose, emit }) {
-        expose({ eloading: () => (reloads[index] = (reloads[index] ?? 0) + 1) });
+        expose({
+          eloading: () => {
+            reloads[index] = (reloads[index] ?? 0) + 1;
+            return Promise.resolve(!failingReloads.has(index));
+          },
+        });
         return () =>
           h('div', { 'data-test': `tab-body-${index}`, 'data-scroll': props.pageScroll }, [
             h('button', { 'data-test': `switch-${index}`, onClick: () => emit('tabozgrt', 3) }),
@@ -35,7 +42,7 @@ const { reloads, tabModule, unreachable } = vi.hoisted(() => {
       },
     };
   };
-  return { reloads, tabModule, unreachable };
+  return { reloads, tabModule, unreachable, failingReloads };
 });
 
 vi.mock('@/pages/tabs/home.vue', () => tabModule(0));
@@ -70,6 +77,7 @@ describe('main screen', () => {
     vi.useFakeTimers();
     reloads.fill(0);
     unreachable.clear();
+    failingReloads.clear();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -142,6 +150,12 @@ describe('main screen', () => {
       position: 'top',
     });
     expect(wrapper.exists()).toBe(true);
+
+    // A reload that has failed by then is not announced as done.
+    failingReloads.add(1);
+    runtime.pages.pulledDown(mainKey(runtime));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([runtime.pages.refreshing, runtime.ui.toasts.length]).toEqual([false, 1]);
   });
 
   it('follows tabozgrt and yigla from the tabs, and the tab bar', async () => {
