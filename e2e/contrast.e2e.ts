@@ -1,5 +1,5 @@
-// The texts on the buttons that pay, buy and join, and the privacy dialog's links, read at the
-// contrast WCAG asks (4.5 : 1, 3 : 1 for large text) against what they are drawn on.
+// The texts on the buttons that pay, buy and join, the tab bar's captions and the privacy dialog's
+// links read at the contrast WCAG asks (4.5 : 1, 3 : 1 for large text) on what they are drawn on.
 import { describe, expect, it } from 'vitest';
 import { faintTexts } from './contrast.ts';
 import { openMembershipLoggedIn, reachMainScreen } from './harness.ts';
@@ -11,7 +11,7 @@ const ALBUM = '[data-route="/pages/detail/song-list"]';
 describe('text contrast', () => {
   const journey = appPerTest();
 
-  it('is enough on the privacy dialog, the VIP tab, an album, the membership popup and the payment sheet', async () => {
+  it('is enough on the privacy dialog, the tab bar, the VIP tab, an album, the membership popup and the payment sheet', async () => {
     const { page } = journey.session;
     const faint: Record<string, string[]> = {};
     const dialog = page.getByRole('dialog');
@@ -19,6 +19,7 @@ describe('text contrast', () => {
     faint.privacy = await faintTexts(dialog.locator('a, button'));
 
     await reachMainScreen(page);
+    faint['tab bar'] = await faintTexts(page.locator(`${MAIN} .tab-bar__label`));
     await page.locator(`${MAIN} [data-test=tab-2]`).click();
     await page.locator('[data-test=buy]').waitFor();
     faint['VIP tab'] = await faintTexts(page.locator('[data-test=buy]'));
@@ -41,6 +42,13 @@ describe('text contrast', () => {
     await page.waitForTimeout(400);
     faint.payment = await faintTexts(page.locator('[data-test=pay-go]'));
 
-    expect(faint).toEqual({ privacy: [], 'VIP tab': [], album: [], membership: [], payment: [] });
+    expect(faint).toEqual({
+      privacy: [],
+      'tab bar': [],
+      'VIP tab': [],
+      album: [],
+      membership: [],
+      payment: [],
+    });
   });
 });
