@@ -12,6 +12,10 @@ const settle = async () => {
   await carouselsLoaded();
 };
 
+const offline = () => {
+  throw new HttpError('transport', 'offline');
+};
+
 const FAILURES: [string, () => unknown][] = [
   [
     'the service answers 500',
@@ -19,12 +23,7 @@ const FAILURES: [string, () => unknown][] = [
       throw new HttpError('status', 'Internal Server Error', 500);
     },
   ],
-  [
-    'the network is gone',
-    () => {
-      throw new HttpError('transport', 'offline');
-    },
-  ],
+  ['the network is gone', offline],
   ['the service refuses', () => ({ code: '0', msg: 'مۇلازىمەت توختىدى' })],
 ];
 
@@ -87,6 +86,18 @@ describe('a feed tab', () => {
     expect(runtime.ui.toasts).toEqual([]);
     service.answer = served;
     expect(await reload()).toBe(true);
+  });
+
+  it('asks again for a feed that failed offline once the network returns, and for no other', async () => {
+    const { service, state, runtime, operations } = feedTab(MusicTab, 'music', offline);
+    await settle();
+    service.answer = served;
+    for (const online of [false, true, false, true]) {
+      runtime.network.setOnline(online);
+      await settle();
+    }
+    expect(state()).toBe('ready');
+    expect(operations()).toEqual(['music/', 'music/']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { computed } from 'vue';
+import { computed, watch } from 'vue';
 import { useApp } from '@/core/context';
 import { isSuccess } from '@/core/flags';
 import type { FeedPage } from '@/core/records';
@@ -19,8 +19,8 @@ function readFeed(answer: ServiceResponse<FeedPage>): Feed {
 
 /**
  * A tab's feed page: loaded once now and again on every `eloading`, and only the latest answer
- * counts. Until a feed has arrived, `state` is the first load's (loading, failed, empty); once one
- * has, a reload keeps it in view, and a failed reload says so in a toast.
+ * counts. Until a feed has arrived, `state` is the first load's: loading, or failed until a retry or
+ * the network's return. Once one has, a reload keeps it in view and a failed reload says so in a toast.
  */
 export function useFeed(load: () => Promise<ServiceResponse<FeedPage>>) {
   const { runtime } = useApp();
@@ -42,6 +42,14 @@ export function useFeed(load: () => Promise<ServiceResponse<FeedPage>>) {
     await feed.reload();
     return feed.state.value !== 'failed';
   }
+
+  // A first load that failed offline is asked again once the network returns.
+  watch(
+    () => runtime.network.online,
+    (online) => {
+      if (online && !arrived() && feed.state.value === 'failed') void feed.reload();
+    },
+  );
 
   void feed.reload();
   return { indexdata: feed.data, state, eloading };
