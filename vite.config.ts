@@ -57,7 +57,17 @@ export default defineConfig({
         ['manifest.webmanifest', 'favicon.svg'].includes(path) ||
         path.startsWith('icons/') ||
         path.startsWith('static/eb/'),
-      shellScreens: ['src/pages/index/index.vue'],
+      // With the main screen, what a start may need offline that the entry loads on first use: the
+      // kit's toasts and dialogs, the stand-in for a screen that cannot load, and installing a
+      // package saved for this launch.
+      shellScreens: [
+        'src/pages/index/index.vue',
+        'src/runtime/web/uiKit.ts',
+        'src/components/common/TitleBar.vue',
+        'src/components/common/DataView.vue',
+        'src/runtime/web/installer.ts',
+        'src/core/packageCheck.ts',
+      ],
     }),
   ],
   css: { postcss: { plugins: [inlineKitFontOnly] } },

@@ -32,6 +32,11 @@ describe('the app offline after one visit', () => {
         return urls.map((url) => new URL(url).pathname);
       });
       expect(kept).toContain('/index.html');
+      // So is what the entry loads on first use that a start may need offline.
+      const onFirstUse = ['uiKit', 'TitleBar', 'DataView', 'installer', 'packageCheck'];
+      expect(onFirstUse.filter((part) => !kept.some((path) => path.startsWith(`/assets/${part}-`)))).toEqual(
+        [],
+      );
       expect(kept.filter((path) => /^\/(api|media|live|update|packages|cast|sandbox)\b/.test(path))).toEqual(
         [],
       );

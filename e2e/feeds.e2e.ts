@@ -161,3 +161,40 @@ describe('feed tabs', () => {
     await page.locator('[data-test=album-box]').waitFor();
   });
 });
+
+describe('a feed tab whose feed fails', () => {
+  let service: Service;
+  let session: AppSession;
+  beforeAll(async () => {
+    service = await startService();
+    session = await openApp(service);
+  });
+  afterAll(async () => {
+    await session.close();
+    await service.stop();
+  });
+
+  it('fails with a retry on its first load, and keeps its feed when a later reload fails', async () => {
+    const { page } = session;
+    const kinoFeed = '**/api?eb=kino*';
+    await page.route(kinoFeed, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+    await reachMainScreen(page);
+    await page.locator('[data-test=tab-1]').click();
+    const films = page.locator('.kino-tab');
+    await films.locator('[data-test=retry]').waitFor();
+    expect(await films.locator('.feed-section').count()).toBe(0);
+
+    await page.unroute(kinoFeed);
+    await films.locator('[data-test=retry]').click();
+    await films.locator('.feed-section').first().waitFor();
+
+    await page.route(kinoFeed, (route) => route.abort('connectionreset'));
+    await pullDown(await page.context().newCDPSession(page));
+    await page.getByText('خاتالىق كۆرۈلدى').waitFor();
+    // The refresh indicator stops without announcing a reload that failed.
+    await page.waitForTimeout(1200);
+    expect(await page.getByText('يېڭىلاش تامام').count()).toBe(0);
+    expect(await films.locator('.feed-section').count()).toBeGreaterThan(0);
+    expect(await films.locator('.data-view').count()).toBe(0);
+  });
+});

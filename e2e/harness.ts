@@ -188,7 +188,7 @@ export async function openMembershipLoggedIn(page: Page, album: Locator): Promis
   await logInByWeChat(page, album);
   await page.locator('.van-toast').waitFor({ state: 'hidden' });
   await album.locator('[data-test=become-vip]').click();
-  await page.locator('[data-test=vip-plan]').first().waitFor();
+  await page.locator('[data-test=vip-plan]:visible').first().waitFor();
 }
 
 /** How many of the tab bar's five icons draw a picture (they come with the app's code, not the network). */

@@ -55,6 +55,20 @@ describe('a screen whose code cannot load', () => {
     expect(await album.locator('[data-test=screen-unloaded]').count()).toBe(0);
   });
 
+  it('shows a tab whose code cannot load as failed with a retry, and loads it when the network returns', async () => {
+    const { page, context } = session;
+    const main = page.locator(MAIN);
+    await context.setOffline(true);
+    await main.locator('[data-test=tab-1]').click();
+    const unloaded = main.locator('[data-test=tab-unloaded]');
+    await unloaded.locator('[data-test=retry]').click();
+    await unloaded.locator('[data-test=retry]').waitFor();
+    expect(await drawnTabIcons(main)).toBe(5);
+    await context.setOffline(false);
+    await main.locator('.kino-tab .feed-section').first().waitFor();
+    expect(await unloaded.count()).toBe(0);
+  });
+
   it('draws the tab bar offline, and again the pictures that failed once the network returns', async () => {
     const { page, context } = session;
     const main = page.locator(MAIN);

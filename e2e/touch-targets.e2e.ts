@@ -69,12 +69,14 @@ const SCREENS: { name: string; route: string; tab?: number; ready: string }[] = 
   { name: 'book shop', route: '/pages/kitab/index', ready: '[data-test=book]' },
   { name: 'book detail', route: '/pages/kitab/detail?id=1', ready: '[data-test=rental-row]' },
   { name: 'update', route: '/pages/ortak/update', ready: '[data-test=version]' },
+  { name: 'author', route: '/pages/detail/aview?id=1', ready: '[data-test=author-album]' },
+  { name: 'saved list', route: '/pages/ortak/mylist?id=3', ready: '[data-test=empty]' },
 ];
 
 describe('touch targets', () => {
   const journey = appPerFile();
 
-  it('are at least 44 × 44 px on the main screen, the album, the play view and the login panel', async () => {
+  it('are at least 44 × 44 px on the main screen, the album and its sheets, the play view and the login panel', async () => {
     const { page } = journey.session;
     await page.locator('.eb-item').first().waitFor();
     expect(await smallTargets(page)).toEqual([]);
@@ -84,6 +86,20 @@ describe('touch targets', () => {
     await album.locator('[data-test=music-item]').first().click();
     await album.locator('[data-test=play-bar]').waitFor();
     expect(await smallTargets(page)).toEqual([]);
+
+    // The item menu and the play list, each a sheet over the album.
+    await album.locator('[data-test=music-more]').first().click();
+    await page.locator('[data-test=menu-next]').waitFor();
+    await page.waitForTimeout(400);
+    expect(await smallTargets(page)).toEqual([]);
+    await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } });
+    await page.locator('[data-test=menu-next]').waitFor({ state: 'hidden' });
+    await album.locator('[data-test=bar-list]').click();
+    await page.locator('[data-test=play-list-close]').waitFor();
+    await page.waitForTimeout(400);
+    expect(await smallTargets(page)).toEqual([]);
+    await page.locator('[data-test=play-list-close]').click();
+    await page.locator('[data-test=play-list-close]').waitFor({ state: 'hidden' });
 
     await album.locator('[data-test=play-bar]').click();
     await album.locator('[data-test=view-name]').waitFor();

@@ -3,6 +3,7 @@
 // Run after `npm run build`: node --import tsx tools/screenshot-dialogs.ts [output folder]
 import { resolve } from 'node:path';
 import type { Locator } from 'playwright-core';
+import { contrasts } from '../e2e/contrast.ts';
 import { acceptPrivacy, openApp, openMembershipLoggedIn, startService } from '../e2e/harness.ts';
 import { outputFolder, settle } from './screens.ts';
 
@@ -16,33 +17,8 @@ const ALBUM = '[data-route="/pages/detail/song-list"]';
 /** An album open to members, so it offers the membership. */
 const MEMBERS_ALBUM = 3;
 
-/** Each text's contrast with the first solid background under it, as WCAG reckons it. */
-function contrasts(texts: Locator): Promise<string[]> {
-  return texts.evaluateAll((elements) => {
-    const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = (colour: string) => {
-      const [r = 0, g = 0, b = 0] = channels(colour).map((value) => {
-        const c = value / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const ground = (element: Element): string => {
-      for (let at: Element | null = element; at; at = at.parentElement) {
-        const colour = getComputedStyle(at).backgroundColor;
-        if ((channels(colour)[3] ?? 1) > 0) return colour;
-      }
-      return 'rgb(255, 255, 255)';
-    };
-    return elements.map((element) => {
-      const [light, dark] = [luminance(getComputedStyle(element).color), luminance(ground(element))].sort(
-        (a, b) => b - a,
-      );
-      const ratio = ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-      return `"${element.textContent?.trim()}" ${ratio.toFixed(2)} : 1`;
-    });
-  });
-}
+const said = async (texts: Locator) =>
+  (await contrasts(texts)).map((contrast) => `"${contrast.text}" ${contrast.ratio.toFixed(2)} : 1`);
 
 const service = await startService();
 try {
@@ -57,7 +33,7 @@ try {
       const dialog = page.getByRole('dialog');
       await page.getByText('服务协议和隐私政策').waitFor();
       await page.screenshot({ path: name('privacy') });
-      console.log(`privacy ${size.width}:`, await contrasts(dialog.locator('a, button')));
+      console.log(`privacy ${size.width}:`, await said(dialog.locator('a, button')));
       await acceptPrivacy(page);
       await page.locator('[data-test=skip]').click();
       await page.getByRole('tablist').waitFor();
@@ -70,7 +46,7 @@ try {
       await openMembershipLoggedIn(page, album);
       await settle(page);
       await page.screenshot({ path: name('membership') });
-      console.log(`membership ${size.width}:`, await contrasts(page.locator('[data-test=vip-go]')));
+      console.log(`membership ${size.width}:`, await said(page.locator('[data-test=vip-go]')));
       await page.locator('[data-test=vip-go]').click();
       await page.locator('[data-test=pay-go]').waitFor();
       await settle(page);

@@ -55,14 +55,15 @@ describe('a screen load', () => {
   });
 
   it('fails and keeps what it showed; a retry loads again', async () => {
-    const screen = load();
+    let failures = 0;
+    const screen = load({ onFailed: () => (failures += 1) });
     let settled = screen.reload();
     screen.answer(0, ['a']);
     await settled;
     settled = screen.reload();
     screen.fail(1);
     await settled;
-    expect([screen.state.value, screen.data.value]).toEqual(['failed', ['a']]);
+    expect([screen.state.value, screen.data.value, failures]).toEqual(['failed', ['a'], 1]);
     settled = screen.reload();
     expect(screen.state.value).toBe('loading');
     screen.answer(2, ['b']);
@@ -89,7 +90,8 @@ describe('a screen load', () => {
 
   it('drops a late answer of an older load, whichever way it ends', async () => {
     for (const ending of ['answers', 'fails'] as const) {
-      const screen = load();
+      let failures = 0;
+      const screen = load({ onFailed: () => (failures += 1) });
       const first = screen.reload();
       const second = screen.reload();
       screen.answer(1, ['new']);
@@ -98,6 +100,7 @@ describe('a screen load', () => {
       else screen.fail(0);
       await first;
       expect([screen.state.value, screen.data.value, screen.loaded]).toEqual(['ready', ['new'], [['new']]]);
+      expect(failures).toBe(0);
     }
   });
 

@@ -10,6 +10,8 @@ export interface ServiceLoadOptions<T> {
   isEmpty?: (data: T) => boolean;
   /** Runs with the data of each load that counts and is not empty. */
   onReady?: (data: T) => void;
+  /** Runs when a load that counts fails. */
+  onFailed?: () => void;
 }
 
 export interface ServiceLoad<T> {
@@ -31,7 +33,7 @@ export function useServiceLoad<A, T>(
   read: (answer: A) => T | Promise<T>,
   options: ServiceLoadOptions<T>,
 ): ServiceLoad<T> {
-  const { isEmpty = isEmptyList, onReady } = options;
+  const { isEmpty = isEmptyList, onReady, onFailed } = options;
   const data = shallowRef(options.initial) as ShallowRef<T>;
   const state = ref<LoadState>('loading');
   let latest = 0;
@@ -43,7 +45,9 @@ export function useServiceLoad<A, T>(
     try {
       value = await read(await request());
     } catch {
-      if (load === latest) state.value = 'failed';
+      if (load !== latest) return;
+      state.value = 'failed';
+      onFailed?.();
       return;
     }
     if (load !== latest) return;

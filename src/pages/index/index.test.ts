@@ -5,15 +5,24 @@ import { routeFlags } from '@/app/routes';
 import MainScreen from './index.vue';
 
 // Each tab counts its reloads so the main screen's routing of eloading shows.
-const { reloads, tabStub } = vi.hoisted(() => {
+// A tab listed as unreachable has code that cannot arrive (offline, a chunk error).
+// A tab listed as failing settles its reloads as failed, as a feed tab does offline.
+const { reloads, tabModule, unreachable, failingReloads } = vi.hoisted(() => {
   const reloads: number[] = [0, 0, 0, 0, 0];
+  const unreachable = new Set<number>();
+  const failingReloads = new Set<number>();
   const tabStub = async (index: number) => {
     const { defineComponent, h } = await import('vue');
     return defineComponent({
       props: { pageScroll: { type: Number, required: true } },
       emits: ['tabozgrt', 'yigla'],
       setup(props, { expose, emit }) {
-        expose({ eloading: () => (reloads[index] = (reloads[index] ?? 0) + 1) });
+        expose({
+          eloading: () => {
+            reloads[index] = (reloads[index] ?? 0) + 1;
+            return Promise.resolve(!failingReloads.has(index));
+          },
+        });
         return () =>
           h('div', { 'data-test': `tab-body-${index}`, 'data-scroll': props.pageScroll }, [
             h('button', { 'data-test': `switch-${index}`, onClick: () => emit('tabozgrt', 3) }),
@@ -22,14 +31,25 @@ const { reloads, tabStub } = vi.hoisted(() => {
       },
     });
   };
-  return { reloads, tabStub };
+  /** The tab's module, whose code fails to arrive while the tab is unreachable. */
+  const tabModule = async (index: number) => {
+    const component = await tabStub(index);
+    return {
+      __esModule: true,
+      get default() {
+        if (unreachable.has(index)) throw new Error('offline');
+        return component;
+      },
+    };
+  };
+  return { reloads, tabModule, unreachable, failingReloads };
 });
 
-vi.mock('@/pages/tabs/home.vue', async () => ({ __esModule: true, default: await tabStub(0) }));
-vi.mock('@/pages/tabs/kino.vue', async () => ({ __esModule: true, default: await tabStub(1) }));
-vi.mock('@/pages/tabs/vip.vue', async () => ({ __esModule: true, default: await tabStub(2) }));
-vi.mock('@/pages/tabs/music.vue', async () => ({ __esModule: true, default: await tabStub(3) }));
-vi.mock('@/pages/tabs/my.vue', async () => ({ __esModule: true, default: await tabStub(4) }));
+vi.mock('@/pages/tabs/home.vue', () => tabModule(0));
+vi.mock('@/pages/tabs/kino.vue', () => tabModule(1));
+vi.mock('@/pages/tabs/vip.vue', () => tabModule(2));
+vi.mock('@/pages/tabs/music.vue', () => tabModule(3));
+vi.mock('@/pages/tabs/my.vue', () => tabModule(4));
 
 const mainKey = (runtime: { pages: { stack: readonly { key: number }[] } }): number =>
   runtime.pages.stack[0]?.key ?? -1;
@@ -56,8 +76,37 @@ describe('main screen', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     reloads.fill(0);
+    unreachable.clear();
+    failingReloads.clear();
   });
   afterEach(() => vi.useRealTimers());
+
+  it('shows a tab whose code cannot arrive as failed with a retry, and loads it once the network returns', async () => {
+    unreachable.add(1);
+    const { runtime, wrapper, showTab, created } = await openMain();
+    await showTab(1);
+    const failedTab = () => wrapper.find('[data-test=tab-unloaded]');
+    expect(failedTab().attributes('data-state')).toBe('failed');
+    await failedTab().get('[data-test=retry]').trigger('click');
+    await flushPromises();
+    expect(failedTab().attributes('data-state')).toBe('failed');
+
+    // A pull-down asks for the code again and, when it still fails, says nothing is done.
+    runtime.pages.pulledDown(mainKey(runtime));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(runtime.pages.refreshing).toBe(false);
+    expect(runtime.ui.toasts).toEqual([]);
+    await showTab(0);
+    expect((failedTab().element as HTMLElement).style.display).toBe('none');
+
+    unreachable.clear();
+    runtime.network.setOnline(false);
+    runtime.network.setOnline(true);
+    await flushPromises();
+    await showTab(1);
+    expect(failedTab().exists()).toBe(false);
+    expect(created()).toEqual([0, 1]);
+  });
 
   it('creates the tab the query names, each other tab on its first showing, and keeps them', async () => {
     const { created, visibleTab, showTab } = await openMain({ tab: 'vip' });
@@ -101,6 +150,12 @@ describe('main screen', () => {
       position: 'top',
     });
     expect(wrapper.exists()).toBe(true);
+
+    // A reload that has failed by then is not announced as done.
+    failingReloads.add(1);
+    runtime.pages.pulledDown(mainKey(runtime));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([runtime.pages.refreshing, runtime.ui.toasts.length]).toEqual([false, 1]);
   });
 
   it('follows tabozgrt and yigla from the tabs, and the tab bar', async () => {

@@ -185,19 +185,23 @@ describe('home tab', () => {
     expect(runtime.ui.toasts).toEqual([]);
   });
 
-  it('a failed reload keeps the feed and shows nothing', async () => {
-    let fail = false;
-    const { wrapper, runtime } = home({
-      answer: () => {
-        if (fail) throw new Error('offline');
-        return { code: '1', data: feedPage };
+  it.each([
+    [
+      'the network is gone',
+      () => {
+        throw new Error('offline');
       },
-    });
+    ],
+    ['the service refuses without a feed', () => ({ code: '0', msg: 'x' })],
+  ])('a reload that fails because %s keeps the feed and says so', async (_, failure) => {
+    let fail = false;
+    const { wrapper, runtime } = home({ answer: () => (fail ? failure() : { code: '1', data: feedPage }) });
     await settle();
     fail = true;
     (wrapper.vm as unknown as { eloading: () => void }).eloading();
     await settle();
     expect(wrapper.findAll('.feed-section')).toHaveLength(6);
-    expect(runtime.ui.toasts).toEqual([]);
+    expect(wrapper.find('.data-view').exists()).toBe(false);
+    expect(runtime.ui.toasts).toEqual([expect.objectContaining({ title: 'خاتالىق كۆرۈلدى', icon: 'error' })]);
   });
 });

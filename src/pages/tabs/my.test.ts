@@ -36,6 +36,7 @@ describe('the My tab', () => {
     expect(screen.wrapper.get('[data-test=avatar]').attributes('src')).toBe('/static/eb/user0.png');
     expect(value(screen, 1)).toBe('0');
     expect(screen.wrapper.findAll('[data-test=history-entry]')).toHaveLength(0);
+    expect(screen.wrapper.get('[data-test=history-empty]').text()).toBe('خاتىرە تېپىلمىدى !');
     for (const target of ['counter-1', 'counter-2', 'counter-3', 'orders']) {
       (screen.wrapper.findComponent({ name: 'LoginTp' }).vm as unknown as { hide(): void }).hide();
       await screen.wrapper.get(`[data-test=${target}]`).trigger('click');
@@ -52,6 +53,7 @@ describe('the My tab', () => {
     expect(value(screen, 1)).toBe('2');
     const entries = screen.wrapper.findAll('[data-test=history-entry]');
     expect(entries.map((entry) => entry.text())).toEqual(['كىنو', 'ئالبۇم']);
+    expect(screen.wrapper.find('[data-test=history-empty]').exists()).toBe(false);
     await entries[0]?.trigger('click');
     await entries[1]?.trigger('click');
     expect(screen.opened().slice(1)).toEqual(['/pages/detail/detail?id=7', '/pages/detail/song-list?id=3']);

@@ -123,9 +123,11 @@ describe('the VIP tab', () => {
     app.serve('accont/vipindex', () => Promise.reject(new Error('offline')));
     const screen = await mountVip(app);
     expect(screen.wrapper.find('[data-test=member-card]').exists()).toBe(true);
+    expect(screen.wrapper.find('[data-test=buy]').exists()).toBe(false);
     app.serve('accont/vipindex', membership({}));
     await screen.wrapper.get('[data-test=retry]').trigger('click');
     await settle();
     expect(screen.wrapper.findAll('[data-test=vip-plan]')).toHaveLength(3);
+    expect(screen.wrapper.find('[data-test=buy]').exists()).toBe(true);
   });
 });
