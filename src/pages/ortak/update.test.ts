@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Update from './update.vue';
 import { paths } from '@/core/routes';
 import { storageKeys } from '@/core/storageKeys';
@@ -42,6 +42,9 @@ async function open(
 }
 
 describe('the update screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('shows a newer version with its kind, notes and size, asked with the build number', async () => {
     const screen = await open();
     expect(screen.updateCalls.map((query) => query.toString())).toEqual(['naxirinfo=true&naxir=1.681']);
@@ -72,6 +75,17 @@ describe('the update screen', () => {
     await screen.wrapper.get('.data-view button').trigger('click');
     await settle();
     expect(screen.text('size')).toBe('1.00MB');
+  });
+
+  it.each([
+    ['while the answer is on its way', () => new Promise(() => undefined)],
+    ['after a failed answer', () => Promise.reject(new Error('offline'))],
+  ])('shows the loading text for the notes, never "يوق", %s', async (_case, answer) => {
+    const screen = await open({ answer });
+    expect([screen.text('version'), screen.text('notes')]).toEqual([
+      'يۈكلىنىۋاتىدۇ | ئىنىقسىز',
+      'يۈكلىنىۋاتىدۇ',
+    ]);
   });
 
   it('downloads a hot update with progress, installs it, and restarts after the dialog', async () => {

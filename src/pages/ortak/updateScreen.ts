@@ -1,6 +1,6 @@
 // The update screen's state and steps: ask for the latest version, download with progress,
 // install, and offer a package saved earlier instead of downloading it again.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { naxirid } from '@/core/build';
 import { useApp } from '@/core/context';
 import { checkPackageOrigin } from '@/core/packageOrigin';
@@ -176,8 +176,12 @@ export function useUpdateScreen() {
     else device.openUrl(link);
   }
 
+  // "يوق" would claim there are no notes before the answer says so.
+  const notesText = computed(() => (state.latest ? state.updateInfo : LOADING));
+
   return {
     state,
+    notesText,
     loadState: load.state,
     askLatest,
     updateNow,
