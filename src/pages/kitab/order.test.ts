@@ -111,6 +111,23 @@ describe('the order list', () => {
   });
 
   it.each([
+    ['loading', () => new Promise(() => undefined)],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('shows no counts until an answer gives them, while %s', async (state, answer) => {
+    app.logIn('u1');
+    app.serve('kitab/order_list', answer);
+    const wrapper = await open();
+    const tabs = () => wrapper.findAll('[data-test=tab]').map((tab) => tab.text());
+    expect(wrapper.find(`[data-state=${state}]`).exists()).toBe(true);
+    expect(tabs()).toEqual(['بارلىق زاكاس', 'ئارىيەت ئېلىش', 'سېتىۋېلىش']);
+    if (state !== 'failed') return;
+    app.serve('kitab/order_list', LIST);
+    await wrapper.get('[data-test=retry]').trigger('click');
+    await settle();
+    expect(tabs()).toEqual(['3بارلىق زاكاس', '1ئارىيەت ئېلىش', '2سېتىۋېلىش']);
+  });
+
+  it.each([
     ['logged out', false, LIST, 'باشتا سېستىمىغا كىرىڭ !'],
     ['refused', true, { code: '0', msg: 'رەت قىلىندى' }, 'رەت قىلىندى'],
   ])('leaves for the catalogue when %s', async (_case, loggedIn, answer, text) => {
