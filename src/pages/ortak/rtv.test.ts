@@ -155,6 +155,20 @@ describe('the radio and TV screen', () => {
     expect(radio()?.src).toBe(ANSWER.data.radio[0]?.url);
   });
 
+  it.each([
+    ['loading', () => new Promise(() => undefined)],
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['empty', { code: '1', data: { tv: [channel('tv-1')], radio: [] } }],
+  ])('disables the play button while the channels are %s', async (state, answer) => {
+    app.serve('app/rtv', answer);
+    const { wrapper } = await open({ radio: 'true' });
+    const toggle = wrapper.get('[data-test=radio-toggle]');
+    expect(wrapper.find(`[data-state=${state}]`).exists()).toBe(true);
+    expect([toggle.attributes('disabled'), toggle.attributes('aria-label')]).toEqual(['', RTV_TEXTS.play]);
+    await toggle.trigger('click');
+    expect(radio()?.calls ?? []).not.toContain('play');
+  });
+
   it('plays nothing when the list of its mode is empty', async () => {
     app.serve('app/rtv', { code: '1', data: { tv: [channel('tv-1')], radio: [] } });
     const { wrapper } = await open({ radio: '1' });
