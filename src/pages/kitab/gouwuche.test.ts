@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Cart from './gouwuche.vue';
@@ -17,7 +16,6 @@ beforeEach(async () => {
     ],
   });
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 async function open() {
