@@ -7,12 +7,14 @@ import Components from 'unplugin-vue-components/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { appWorker } from './tools/appWorkerPlugin.ts';
+import { fontFiles } from './tools/fontFilesPlugin.ts';
 
-// Vant's icon font comes inline; its fallback copy lives on a CDN, which the page must never ask (its
-// policy blocks it, for one, when a reload cuts the inline font's loading short).
+// Vant's icon font comes inline (the build moves it to a file of its own); its fallback copy lives on a
+// CDN, which the page must never ask (its policy blocks it, for one, when a reload cuts the first
+// source's loading short).
 const KIT_FONT_FALLBACK = /,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']woff["']\)/;
-const inlineKitFontOnly = {
-  postcssPlugin: 'inline-kit-font-only',
+const ownKitFontOnly = {
+  postcssPlugin: 'own-kit-font-only',
   Declaration: {
     src(declaration: { value: string }) {
       declaration.value = declaration.value.replace(KIT_FONT_FALLBACK, '');
@@ -45,6 +47,8 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: 'src/kit-functions.d.ts' }),
     // Icons as inline SVG components, only those the icon table names.
     Icons({ compiler: 'vue3', scale: 1 }),
+    // Vant's icon font as a file, fetched only by screens that draw one of its glyphs.
+    fontFiles(),
     compileSwiperEagerly,
     // The service sends these as they are when the client accepts them.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
@@ -70,7 +74,7 @@ export default defineConfig({
       ],
     }),
   ],
-  css: { postcss: { plugins: [inlineKitFontOnly] } },
+  css: { postcss: { plugins: [ownKitFontOnly] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

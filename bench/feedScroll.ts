@@ -1,5 +1,7 @@
 // Scrolling a home feed of 200 content items on a phone-sized Chromium with the CPU slowed down
-// four times: the longest main-thread task while scrolling, against a feed of 20 items in the same run.
+// four times: the longest main-thread task while scrolling, held against the 50 ms a task may take
+// before it counts as long and against a feed of 20 items in the same run; and how far what was
+// drawn moved meanwhile.
 import type { Browser, Page } from 'playwright-core';
 import { PHONE, reachMainScreen, startService, type Service } from '../e2e/harness.ts';
 import { launchBrowser, LONG_TASK_MS, mainThreadTasks, median, TASK_CATEGORIES } from './support.ts';
@@ -46,12 +48,13 @@ export function generatedFeed(service: Service, items: number) {
   return { bannerlist: [], index };
 }
 
-function longestTask(trace: Buffer): { longest: number; longTasks: number } {
-  const tasks = mainThreadTasks(trace);
-  return { longest: Math.max(0, ...tasks), longTasks: tasks.filter((d) => d >= LONG_TASK_MS).length };
+interface ScrollRound {
+  longest: number;
+  longTasks: number;
+  layoutShift: number;
 }
 
-async function scrollFeed(browser: Browser, service: Service, items: number) {
+async function scrollFeed(browser: Browser, service: Service, items: number): Promise<ScrollRound> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -72,6 +75,14 @@ async function scrollFeed(browser: Browser, service: Service, items: number) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(() => {
+    const measured = window as unknown as { layoutShift: number };
+    measured.layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+        measured.layoutShift += entry.value;
+    }).observe({ type: 'layout-shift' });
+  });
   await browser.startTracing(page, { categories: TASK_CATEGORIES });
   await page.mouse.move(195, 500);
   for (let atBottom = false, steps = 0; !atBottom && steps < 400; steps += 1) {
@@ -84,9 +95,14 @@ async function scrollFeed(browser: Browser, service: Service, items: number) {
       return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
     });
   }
-  const trace = await browser.stopTracing();
+  const tasks = mainThreadTasks(await browser.stopTracing());
+  const layoutShift = await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift);
   await context.close();
-  return longestTask(trace);
+  return {
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.filter((d) => d > LONG_TASK_MS).length,
+    layoutShift,
+  };
 }
 
 const ROUNDS = 3;
@@ -96,15 +112,27 @@ export interface ScrollFigures {
   longest: number;
   /** The longest task of all rounds, in ms. */
   worst: number;
-  /** Tasks of 50 ms or more, over all rounds. */
+  /** Tasks over LONG_TASK_MS, over all rounds. */
   longTasks: number;
+  /** Rounds with a task over LONG_TASK_MS, of `rounds`. */
+  roundsOver: number;
+  rounds: number;
+  /** The worst round's longest task against LONG_TASK_MS: at most 1 passes. */
+  budgetRatio: number;
+  /** The largest layout shift of a round (the sum of its shifts' scores), 0 when nothing moved. */
+  layoutShift: number;
 }
 
-function figures(rounds: { longest: number; longTasks: number }[]): ScrollFigures {
+function figures(rounds: ScrollRound[]): ScrollFigures {
+  const worst = Math.max(...rounds.map((r) => r.longest));
   return {
     longest: median(rounds.map((r) => r.longest)),
-    worst: Math.max(...rounds.map((r) => r.longest)),
+    worst,
     longTasks: rounds.reduce((sum, r) => sum + r.longTasks, 0),
+    roundsOver: rounds.filter((r) => r.longest > LONG_TASK_MS).length,
+    rounds: rounds.length,
+    budgetRatio: worst / LONG_TASK_MS,
+    layoutShift: Math.max(...rounds.map((r) => r.layoutShift)),
   };
 }
 
@@ -115,9 +143,11 @@ export async function feedScrollBenchmark(): Promise<{
 }> {
   const service = await startService();
   const browser = await launchBrowser('feed scroll');
-  const shortRounds = [];
-  const longRounds = [];
+  const shortRounds: ScrollRound[] = [];
+  const longRounds: ScrollRound[] = [];
   try {
+    // A first round warms the browser's code caches and is not counted.
+    await scrollFeed(browser, service, 20);
     // Interleaved, so drift in the machine's load touches both sides alike.
     for (let round = 0; round < ROUNDS; round += 1) {
       shortRounds.push(await scrollFeed(browser, service, 20));

@@ -28,8 +28,10 @@ console.log(
 const scroll = await feedScrollBenchmark();
 console.log(
   `feed scroll, CPU slowed 4x: longest task ${scroll.long.longest.toFixed(1)} ms over 200 items ` +
-    `(worst ${scroll.long.worst.toFixed(1)} ms, ${scroll.long.longTasks} of 50 ms or more), ` +
-    `${scroll.short.longest.toFixed(1)} ms over 20 items: ratio ${scroll.ratio.toFixed(2)}`,
+    `(worst ${scroll.long.worst.toFixed(1)} ms, ${scroll.long.longTasks} over ${LONG_TASK_MS} ms), ` +
+    `${scroll.short.longest.toFixed(1)} ms over 20 items: ratio ${scroll.ratio.toFixed(2)}; layout shift ${scroll.long.layoutShift.toFixed(3)}\n` +
+    `  ${scroll.long.roundsOver === 0 ? 'PASS' : 'FAIL'}: ${scroll.long.roundsOver} of ${scroll.long.rounds} rounds over 200 items with a task over ${LONG_TASK_MS} ms; ` +
+    `worst round's longest task ${scroll.long.budgetRatio.toFixed(2)} of the ${LONG_TASK_MS} ms budget`,
 );
 
 const timeUpdate = await timeUpdateBenchmark();

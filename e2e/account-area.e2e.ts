@@ -4,7 +4,13 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { reachMainScreen, sendPasswordLogin, type Service } from './harness.ts';
+import {
+  kitIconFontLoaded,
+  reachMainScreen,
+  sendPasswordLogin,
+  watchFontRequests,
+  type Service,
+} from './harness.ts';
 import { appPerTest } from './journey.ts';
 
 const PASSWORD = 'secret7';
@@ -54,6 +60,7 @@ describe('the account area', () => {
 
   it('logs in on the My tab, counts the history, lists it, clears the device data and logs out', async () => {
     const { page } = journey.session;
+    const fonts = watchFontRequests(page);
     const phone = '13800138201';
     await register(journey.service, phone);
     await reachMainScreen(page);
@@ -99,6 +106,9 @@ describe('the account area', () => {
 
     await my.locator('[data-test=open-setting]').click();
     const settings = page.locator(SETTINGS);
+    // The rows' arrows are glyphs of the kit's icon font, which comes as a file of its own.
+    await expect.poll(() => kitIconFontLoaded(page)).toBe(true);
+    expect(fonts).toEqual([expect.stringMatching(/^\/assets\/vant-icon-[\w-]+\.woff2 200$/)]);
     await settings.locator('[data-test=row-clear]').click();
     await confirm(page);
     const toast = page.locator('.van-toast', { hasText: 'قالدۇق تازلاش تامام' });

@@ -37,6 +37,8 @@ describe('the app offline after one visit', () => {
       expect(onFirstUse.filter((part) => !kept.some((path) => path.startsWith(`/assets/${part}-`)))).toEqual(
         [],
       );
+      // And the kit's icon font, so that screens drawing its glyphs draw them offline too.
+      expect(kept.filter((path) => /^\/assets\/vant-icon-[\w-]+\.woff2$/.test(path))).toHaveLength(1);
       expect(kept.filter((path) => /^\/(api|media|live|update|packages|cast|sandbox)\b/.test(path))).toEqual(
         [],
       );

@@ -111,6 +111,42 @@ describe('feed tabs', () => {
     await page.locator('[data-test=tab-0]').click();
   });
 
+  it('scrolling the home feed moves nothing drawn; lists and cards held about their drawn heights', async () => {
+    const home = visibleTab(page);
+    await page.evaluate(() => {
+      const measured = window as unknown as { layoutShift: number };
+      measured.layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          measured.layoutShift += entry.value;
+      }).observe({ type: 'layout-shift' });
+    });
+    const scroller = page.locator('.page__scroll', { has: page.locator('.main-screen') });
+    const atBottom = () =>
+      scroller.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2 && e.scrollTop > 0);
+    await page.mouse.move(195, 500);
+    for (let steps = 0; !(await atBottom()) && steps < 100; steps += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(30);
+    }
+    expect(await atBottom()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBe(0);
+
+    // What a list or card was drawn at against what it held before: the content box, in px.
+    const misses = await home.locator('.eb-list, .eb-item').evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const style = getComputedStyle(box);
+        const edges = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'] as const;
+        const content =
+          box.getBoundingClientRect().height - edges.reduce((sum, edge) => sum + parseFloat(style[edge]), 0);
+        return Math.abs(content - parseFloat(style.containIntrinsicBlockSize.replace('auto', '')));
+      }),
+    );
+    expect(misses.length).toBeGreaterThan(0);
+    expect(Math.max(...misses)).toBeLessThan(8);
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+  });
+
   it('an album item asks for the album without a user id and opens its route', async () => {
     const detail = page.waitForRequest(
       (request) => new URL(request.url()).searchParams.get('op') === 'detail',

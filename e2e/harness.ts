@@ -231,3 +231,24 @@ export function drawnTabIcons(main: Locator): Promise<number> {
       }).length,
   );
 }
+
+/** The paths of the fonts the page fetches from now on, with their answers' statuses. */
+export function watchFontRequests(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'font')
+      fetched.push(`${new URL(response.url()).pathname} ${response.status()}`);
+  });
+  return fetched;
+}
+
+/** Whether the kit's icon font has loaded in the page (it loads when one of its glyphs is drawn). */
+export function kitIconFontLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family === 'vant-icon' && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  });
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, startService, type Service } from './harness.ts';
+import { kitIconFontLoaded, openApp, startService, watchFontRequests, type Service } from './harness.ts';
 
 const TAB_LABELS = ['باشبەت', 'كىنولار', 'VIP', 'ئۈنكىتاب', 'مەركىزىم'];
 
@@ -13,6 +13,7 @@ describe('first start', () => {
   it('shows the privacy dialog once, counts the advertisement down and reaches the main screen', async () => {
     const session = await openApp(service);
     const { page } = session;
+    const fonts = watchFontRequests(page);
     try {
       await page.getByText('服务协议和隐私政策').waitFor();
       await page.getByRole('button', { name: '同意并接受' }).click();
@@ -33,6 +34,11 @@ describe('first start', () => {
       await tabBar.waitFor();
       expect(await tabBar.getByRole('tab').allTextContents()).toEqual(TAB_LABELS);
       expect(page.url()).toContain('#/pages/index/index');
+      // The main screen draws none of the kit's icon glyphs, so their font is not fetched.
+      await page.locator('[data-test=banner]').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect(fonts).toEqual([]);
+      expect(await kitIconFontLoaded(page)).toBe(false);
 
       await page.reload();
       await page.locator('[data-test=skip]').waitFor();

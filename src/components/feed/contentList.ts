@@ -14,12 +14,14 @@ export interface Layout {
   width: number;
   /** Items side by side when the list wraps. */
   perRow: number;
+  /** Height of an item's content at a phone's width, in the list's font size (em). */
+  height: number;
   /** Where a tap leads: the item's own `url`, or the screen its `id` opens. */
   route: 'url' | 'album' | 'detail' | 'author';
 }
 
-const row: Layout = { look: 'row', width: 100, perRow: 1, route: 'url' };
-const card: Layout = { look: 'card', width: 48, perRow: 2, route: 'url' };
+const row: Layout = { look: 'row', width: 100, perRow: 1, height: 6, route: 'url' };
+const card: Layout = { look: 'card', width: 48, perRow: 2, height: 7.7, route: 'url' };
 
 // Families 1 and 2 look the same; the service may send either.
 const layouts: Readonly<Record<string, Layout>> = {
@@ -27,12 +29,12 @@ const layouts: Readonly<Record<string, Layout>> = {
   '1.2': card,
   '2.1': row,
   '2.2': card,
-  '3.1': { look: 'stack', width: 32.5, perRow: 3, route: 'album' },
-  '3.2': { look: 'disc', width: 31.5, perRow: 3, route: 'album' },
-  '4.1': { look: 'portrait', width: 31.5, perRow: 3, route: 'detail' },
-  '4.2': { look: 'landscape', width: 48, perRow: 2, route: 'detail' },
+  '3.1': { look: 'stack', width: 32.5, perRow: 3, height: 7.6, route: 'album' },
+  '3.2': { look: 'disc', width: 31.5, perRow: 3, height: 7.6, route: 'album' },
+  '4.1': { look: 'portrait', width: 31.5, perRow: 3, height: 14, route: 'detail' },
+  '4.2': { look: 'landscape', width: 48, perRow: 2, height: 9, route: 'detail' },
   // About five a row: 20.5% leaves room for four only, so a wrapping row narrows it to a fifth.
-  '5.1': { look: 'round', width: 20.5, perRow: 5, route: 'author' },
+  '5.1': { look: 'round', width: 20.5, perRow: 5, height: 6.1, route: 'author' },
 };
 
 /** The layout of a `type` and `tpl` pair, compared as texts; none for a pair outside the nine. */
@@ -59,4 +61,20 @@ export function rowGap(layout: Layout): number {
   if (layout.perRow < 2) return 0;
   const width = itemWidth(layout, false);
   return (100 - width * layout.perRow) / (layout.perRow - 1);
+}
+
+/**
+ * Sizes a list and its items hold before they are first drawn (`contain-intrinsic-block-size`):
+ * about the drawn ones at a phone's width, so that skipping them out of sight moves nothing.
+ */
+export function heldHeights(
+  layout: Layout,
+  sideways: boolean,
+  items: number,
+  paddingInTB: unknown,
+): { list: string; item: string } {
+  const rows = sideways ? 1 : Math.ceil(items / layout.perRow);
+  // An item's padding and its 1px bottom line add to its content.
+  const itemBox = `${layout.height}em + ${toNumber(paddingInTB) + 1}px`;
+  return { list: `auto calc(${rows} * (${itemBox}))`, item: `auto ${layout.height}em` };
 }

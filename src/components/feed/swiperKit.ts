@@ -2,25 +2,19 @@
 // them and the feed's first paint does not wait for them.
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import type { SwiperOptions } from 'swiper/types';
+import { onDemand } from '@/runtime/onDemand';
 
 const importKit = () => import('./swiperParts');
 
 export type SwiperKit = Awaited<ReturnType<typeof importKit>>;
 
-let loading: Promise<SwiperKit> | undefined;
 /** Mounted carousels on the way from their slides to a running Swiper (or to giving up). */
 const settingUp = new Set<object>();
 
 export const carouselsSettingUp = (): number => settingUp.size;
 
 /** Loads Swiper once; a failed load is tried again by the next carousel. */
-export function loadSwiper(): Promise<SwiperKit> {
-  loading ??= importKit().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+export const loadSwiper = onDemand(importKit);
 
 /** Resolves in a task of its own once the next frame is drawn. */
 function afterNextPaint(): Promise<void> {

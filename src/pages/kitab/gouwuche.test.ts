@@ -2,19 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Cart from './gouwuche.vue';
 
+const CART = {
+  code: '1',
+  data: [
+    { id: '1', title: 'بىر', price: '12.5', number: '2', checked: true },
+    { id: '2', title: 'ئىككى', price: '3.333', number: '1', checked: '1' },
+    { id: '3', title: 'ئۈچ', price: '10', number: '1', checked: false },
+  ],
+};
+
 let app: TestApp;
 beforeEach(async () => {
   vi.useFakeTimers();
   app = createTestApp();
   for (const id of ['3', '2', '1']) await app.context.lists.cart.add(id);
-  app.serve('kitab/gouwuche', {
-    code: '1',
-    data: [
-      { id: '1', title: 'بىر', price: '12.5', number: '2', checked: true },
-      { id: '2', title: 'ئىككى', price: '3.333', number: '1', checked: '1' },
-      { id: '3', title: 'ئۈچ', price: '10', number: '1', checked: false },
-    ],
-  });
+  app.serve('kitab/gouwuche', CART);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -67,6 +69,19 @@ describe('the cart', () => {
     await settle();
     expect(await app.context.lists.cart.read()).toEqual([]);
     expect(app.runtime.ui.toasts.at(-1)?.title).toBe('تازلاش تامام');
+  });
+
+  it('offers only a retry while the cart cannot be had, then the bar with the items', async () => {
+    app.serve('kitab/gouwuche', () => Promise.reject(new Error('offline')));
+    const wrapper = await open();
+    for (const control of ['checkout', 'all', 'total']) {
+      expect(wrapper.find(`[data-test=${control}]`).exists()).toBe(false);
+    }
+    app.serve('kitab/gouwuche', CART);
+    await wrapper.get('[data-test=retry]').trigger('click');
+    await settle();
+    expect(wrapper.findAll('[data-test=item]')).toHaveLength(3);
+    expect(wrapper.find('[data-test=checkout]').exists()).toBe(true);
   });
 
   it('shows the empty state for a cart never filled, without asking the service', async () => {

@@ -30,4 +30,18 @@ describe('the courier tracking', () => {
     await settle();
     expect(app.runtime.ui.toasts.at(-1)).toMatchObject({ title: 'كۆچۈرۈلدى !', icon: 'success' });
   });
+
+  it('shows no courier card while the shipment cannot be had, and a retry', async () => {
+    vi.useFakeTimers();
+    const app = createTestApp();
+    app.logIn('u1');
+    app.serve('kitab/order_kd', () => Promise.reject(new Error('offline')));
+    const { wrapper } = mountScreen(Tracking, { app, route: '/pages/kitab/kdview', query: { id: '8' } });
+    await settle();
+    expect(wrapper.find('[data-test=shipment]').exists()).toBe(false);
+    app.serve('kitab/order_kd', { code: '1', data: { pqt_xer: 'شۇنفېڭ', pqt_number: 'SF1' }, list: [] });
+    await wrapper.get('[data-test=retry]').trigger('click');
+    await settle();
+    expect(wrapper.get('[data-test=shipment]').text()).toContain('SF1');
+  });
 });
