@@ -8,6 +8,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
       environment: 'happy-dom',
       restoreMocks: true,
+      setupFiles: ['src/testing/setup.ts'],
       // The kit's style entries import CSS, which only Vite can load.
       server: { deps: { inline: [/vant\/es\/.*\/style/] } },
     },

@@ -33,34 +33,63 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts the reference service with a fresh data folder on a free port, serving the built dist/. */
-export async function startService(env: Record<string, string> = {}): Promise<Service> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'zumrek-e2e-'));
-  let output = '';
+/** What the service prints once it listens: the port is its own from then on. */
+const LISTENING = 'Zumrek is running at';
+/** Ports taken by another process between being found free and being listened on, tried past. */
+const PORT_TRIES = 5;
+
+/** A started service's process, once it listens; null when its port was taken meanwhile. */
+async function spawnService(port: number, env: Record<string, string>) {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/start.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SANDBOX: '1', ...env },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SANDBOX: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The reference service exited:\n${output}`);
-    try {
-      if ((await fetch(`${url}/config.json`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`The reference service did not start:\n${output}`);
-    await new Promise((wait) => setTimeout(wait, 100));
+  let output = '';
+  const listening = new Promise<boolean>((done, fail) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      fail(new Error(`The reference service did not start:\n${output}`));
+    }, 30_000);
+    const read = (chunk: Buffer): void => {
+      output += chunk.toString();
+      if (output.includes(LISTENING)) {
+        clearTimeout(timer);
+        done(true);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      if (output.includes('EADDRINUSE')) done(false);
+      else fail(new Error(`The reference service exited:\n${output}`));
+    });
+  });
+  return (await listening) ? { child, output: () => output } : null;
+}
+
+/**
+ * Starts the reference service with a fresh data folder on a free port, serving the built dist/.
+ * Ready once the service itself says it listens: an answer on the port could come from another
+ * process that took the port meanwhile.
+ */
+export async function startService(env: Record<string, string> = {}): Promise<Service> {
+  for (let attempt = 0; attempt < PORT_TRIES; attempt += 1) {
+    const port = await freePort();
+    const dataDir = mkdtempSync(join(tmpdir(), 'zumrek-e2e-'));
+    const started = await spawnService(port, { DATA_DIR: dataDir, ...env });
+    if (started) return serviceOf(`http://127.0.0.1:${port}`, dataDir, started.child, started.output);
+    rmSync(dataDir, { recursive: true, force: true });
   }
+  throw new Error(`No free port held for the reference service in ${PORT_TRIES} tries.`);
+}
+
+function serviceOf(url: string, dataDir: string, child: ChildProcess, output: () => string): Service {
   return {
     url,
     dataDir,
-    output: () => output,
+    output,
     mediaAddress: (name) => `${url}${createMediaSigner(loadMediaKey(dataDir), () => new Date()).sign(name)}`,
     stop: async () => {
       if (child.exitCode === null) {

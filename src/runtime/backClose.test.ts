@@ -1,10 +1,7 @@
-import { enableAutoUnmount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { useBackClose } from './backClose';
 import { createTestApp, mountScreen, type TestApp } from '@/testing';
-
-enableAutoUnmount(afterEach);
 
 /** A page with three sheets; the last one closes through its own function, as the play view does. */
 function sheetsPage() {

@@ -4,7 +4,7 @@ import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { vi } from 'vitest';
 import { defineComponent, h, type App, type Component, type ComponentOptions } from 'vue';
-import { loadSwiper } from '@/components/feed/swiperKit';
+import { carouselsSettingUp, loadSwiper } from '@/components/feed/swiperKit';
 import { APP_CONTEXT, createAppContext, type AppContext } from '@/core/context';
 import { createPlayer, providePlayer, type Player } from '@/core/player';
 import type { Song } from '@/core/records';
@@ -196,18 +196,27 @@ export function mountComponent<C extends Component>(
   } as ComponentMountingOptions<C>);
 }
 
-const FRAME_MS = 20;
-/** Frames a carousel takes from its slides to a running Swiper: drawn, made, started. */
-const CAROUSEL_FRAMES = 3;
+const FRAME_MS = 16;
+/** Far more frames than a carousel takes to start: past them, one is stuck. */
+const MOST_FRAMES = 100;
 
-/** Lets the carousels drawn so far load Swiper, draw their slides and start it. */
+/** Lets a frame pass: on the fake clock under fake timers, else in real time. */
+async function nextFrame(): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(FRAME_MS);
+  else await new Promise((done) => setTimeout(done, FRAME_MS));
+}
+
+/**
+ * Lets the carousels drawn so far load Swiper, draw their slides and start it (or give up), a frame
+ * at a time until none is still setting up, however slow the machine.
+ */
 export async function carouselsLoaded(): Promise<void> {
   await loadSwiper();
-  for (let frame = 0; frame < CAROUSEL_FRAMES; frame += 1) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(FRAME_MS);
-    else await new Promise((done) => setTimeout(done, FRAME_MS));
-    await settle();
+  for (let frame = 0; carouselsSettingUp() > 0; frame += 1) {
+    if (frame === MOST_FRAMES) throw new Error(`A carousel is still setting up after ${MOST_FRAMES} frames.`);
+    await nextFrame();
   }
+  await settle();
 }
 
 /** Lets the fake service's answers and what they start settle; works under fake timers too. */

@@ -1,10 +1,9 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/testing';
 import CastPopup from './CastPopup.vue';
 import { CAST_TEXTS, SEARCH_EVERY_MS } from './useCasting';
 
-enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

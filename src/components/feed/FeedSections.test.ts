@@ -27,6 +27,9 @@ async function drawLoaded(index: unknown[], props: Record<string, unknown> = {})
 
 const title = (params: Record<string, unknown>) => ({ type: 'title', params });
 
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
 describe('feed sections', () => {
   it('draws the title kinds with the outer and inner boxes unchanged', () => {
     const wrapper = draw([
@@ -160,9 +163,6 @@ describe('feed sections', () => {
 });
 
 describe('a huge feed', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   const items = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: i, thumb: `/media/${i}.svg`, title: `مەزمۇن ${i}` }));
   const list = (count: number) => ({ type: 'mazmun', params: { mtype: 3, mtpl: 1 }, data: items(count) });

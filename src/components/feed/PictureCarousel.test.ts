@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import type { Swiper as SwiperClass } from 'swiper/types';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { carouselsLoaded } from '@/testing';
 import PictureCarousel from './PictureCarousel.vue';
 
@@ -14,6 +14,9 @@ const swiperOf = (wrapper: ReturnType<typeof draw>) =>
   (wrapper.find('.swiper').element as HTMLElement & { swiper?: SwiperClass }).swiper;
 
 describe('picture carousel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('draws nothing in its box until its pictures arrive, then starts Swiper on them', async () => {
     const wrapper = draw();
     await carouselsLoaded();
@@ -46,5 +49,24 @@ describe('picture carousel', () => {
     const swiper = swiperOf(wrapper);
     wrapper.unmount();
     expect(swiper?.destroyed).toBe(true);
+  });
+});
+
+describe('waiting for carousels on a busy machine', () => {
+  it('lasts until Swiper runs, however late the frames come', async () => {
+    await carouselsLoaded();
+    const requestFrame = window.requestAnimationFrame.bind(window);
+    let lateFrames = 6;
+    // Real time: each of the first frames comes late, as when other work holds up the machine.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((draw) =>
+      requestFrame((time) => {
+        const until = Date.now() + (lateFrames-- > 0 ? 25 : 0);
+        while (Date.now() < until);
+        draw(time);
+      }),
+    );
+    const wrapper = draw(pictures('a', 'b'));
+    await carouselsLoaded();
+    expect(swiperOf(wrapper)?.initialized).toBe(true);
   });
 });

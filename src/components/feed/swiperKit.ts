@@ -8,6 +8,11 @@ const importKit = () => import('./swiperParts');
 
 export type SwiperKit = Awaited<ReturnType<typeof importKit>>;
 
+/** Mounted carousels on the way from their slides to a running Swiper (or to giving up). */
+const settingUp = new Set<object>();
+
+export const carouselsSettingUp = (): number => settingUp.size;
+
 /** Loads Swiper once; a failed load is tried again by the next carousel. */
 export const loadSwiper = onDemand(importKit);
 
@@ -40,6 +45,17 @@ export function useCarousel(
   const generation = ref(0);
   let swiper: InstanceType<SwiperKit['Swiper']> | undefined;
   let mounted = false;
+  const self = {};
+  let inFlight = 0;
+
+  function setUpCounted(): void {
+    inFlight += 1;
+    settingUp.add(self);
+    void setUp().finally(() => {
+      inFlight -= 1;
+      if (inFlight === 0) settingUp.delete(self);
+    });
+  }
 
   function stop(): void {
     swiper?.destroy(true, false);
@@ -76,15 +92,16 @@ export function useCarousel(
     mounted = true;
     // Fetched now even without slides, so that it is ready when they arrive.
     loadSwiper().catch(() => undefined);
-    void setUp();
+    setUpCounted();
     // Compared by content: an answer that repeats the same slides leaves the running carousel alone.
     watch(
       () => JSON.stringify(slides()),
-      () => void setUp(),
+      () => setUpCounted(),
     );
   });
   onBeforeUnmount(() => {
     mounted = false;
+    settingUp.delete(self);
     stop();
   });
   return { drawn, running, generation };

@@ -1,11 +1,9 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Song } from '@/core/records';
 import { mountScreen, song } from '@/testing';
 import { paths } from '@/core/routes';
 import MusicList from './MusicList.vue';
 
-enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

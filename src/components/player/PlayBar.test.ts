@@ -1,11 +1,10 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type ComponentOptions } from 'vue';
 import { mountScreen, song } from '@/testing';
 import { paths } from '@/core/routes';
 import PlayBar from './PlayBar.vue';
 
-enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

@@ -1,10 +1,8 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { playModeConfig } from '@/core/playMode';
 import { mountScreen } from '@/testing';
 import PlayMode from './PlayMode.vue';
 
-enableAutoUnmount(afterEach);
 afterEach(() => {
   document.body.innerHTML = '';
 });

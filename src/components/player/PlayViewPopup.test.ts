@@ -1,11 +1,10 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { Slider } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, song } from '@/testing';
 import { paths } from '@/core/routes';
 import PlayViewPopup from './PlayViewPopup.vue';
 
-enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

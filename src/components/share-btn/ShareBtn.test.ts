@@ -1,10 +1,9 @@
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testSettings, mountScreen, song } from '@/testing';
 import ShareBtn from './ShareBtn.vue';
 import { shareDefaults, trackShareRecord, type ShareRecord } from './shareRecord';
 
-enableAutoUnmount(afterEach);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

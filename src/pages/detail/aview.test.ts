@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, createTestApp, settle, type TestApp } from '@/testing';
 import Aview from './aview.vue';
@@ -9,7 +8,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   app = createTestApp();
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 async function open(id = '2') {

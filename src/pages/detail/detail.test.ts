@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import LoginTp from '@/components/login/LoginTp.vue';
@@ -79,7 +78,6 @@ beforeEach(() => {
   app.serve('kino/detail', answer());
   app.serve('accont/get_inkaslist', { code: '1', nomore: '0', kurukkan: '0', data: comments(1, 3) });
 });
-enableAutoUnmount(afterEach);
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';

@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAST_TEXTS, SEARCH_EVERY_MS } from '@/components/cast/useCasting';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
@@ -18,7 +17,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   app = createTestApp();
 });
-enableAutoUnmount(afterEach);
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';

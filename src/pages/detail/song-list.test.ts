@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen, song, createTestApp, settle, type TestApp } from '@/testing';
 import LoginTp from '@/components/login/LoginTp.vue';
@@ -52,7 +51,6 @@ beforeEach(() => {
   app.serve('pay/wxpay', { code: '1', config: { prepayid: 'p-1' } });
   app.serve('accont/vipindex', { code: '1', data: {}, list: [{ id: 4, price: '128', duration: '12' }] });
 });
-enableAutoUnmount(afterEach);
 afterEach(() => {
   vi.useRealTimers();
   document.body.innerHTML = '';

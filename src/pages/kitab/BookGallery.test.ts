@@ -1,10 +1,8 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import type { Swiper as SwiperClass } from 'swiper/types';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { carouselsLoaded } from '@/testing';
 import BookGallery from './BookGallery.vue';
-
-enableAutoUnmount(afterEach);
 
 const swiperOf = (wrapper: ReturnType<typeof mount>) =>
   (wrapper.find('.swiper').element as HTMLElement & { swiper?: SwiperClass }).swiper;

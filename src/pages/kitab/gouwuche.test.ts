@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Cart from './gouwuche.vue';
@@ -19,7 +18,6 @@ beforeEach(async () => {
   for (const id of ['3', '2', '1']) await app.context.lists.cart.add(id);
   app.serve('kitab/gouwuche', CART);
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 async function open() {

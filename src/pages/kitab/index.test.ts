@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Catalogue from './index.vue';
@@ -15,7 +14,6 @@ beforeEach(() => {
     ],
   });
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 const page = (label: string, count = 2) => ({

@@ -1,9 +1,7 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle } from '@/testing';
 import Tracking from './kdview.vue';
 
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 describe('the courier tracking', () => {

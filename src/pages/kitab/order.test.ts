@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Orders from './order.vue';
@@ -8,7 +7,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   app = createTestApp();
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 const LIST = {

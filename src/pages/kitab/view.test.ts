@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import View from './view.vue';
@@ -9,7 +8,6 @@ beforeEach(() => {
   app = createTestApp();
   app.logIn('u1');
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 const order = (extra: Record<string, unknown>) => ({

@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Mylist from './mylist.vue';
@@ -6,7 +5,6 @@ import Mylist from './mylist.vue';
 beforeEach(() => {
   vi.useFakeTimers();
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 const album = (id: number) => ({ id, type: '2', title: `ئالبۇم ${id}`, thumb: `/a/${id}.png` });

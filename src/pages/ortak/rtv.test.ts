@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import { RTV_TEXTS } from './channels';
@@ -25,7 +24,6 @@ beforeEach(() => {
   app = createTestApp();
   app.serve('app/rtv', ANSWER);
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 async function open(query: Record<string, string> = {}) {

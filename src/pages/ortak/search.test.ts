@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import Search from './search.vue';
@@ -40,7 +39,6 @@ beforeEach(() => {
   app = createTestApp();
   app.serve('index/gettur', FILTERS);
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 async function open(query: Record<string, string> = {}) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The popup draws through DOMPurify, which is tested in jsdom (see RichText.test.ts).
-import { enableAutoUnmount } from '@vue/test-utils';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, song, type TestApp } from '@/testing';
 import Setting from './setting.vue';
@@ -8,7 +8,6 @@ import Setting from './setting.vue';
 beforeEach(() => {
   vi.useFakeTimers();
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 const TEXTS = {

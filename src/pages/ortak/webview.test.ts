@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountScreen } from '@/testing';
 import Webview from './webview.vue';
@@ -6,7 +5,6 @@ import Webview from './webview.vue';
 beforeEach(() => {
   vi.useFakeTimers();
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 function open(url?: string) {

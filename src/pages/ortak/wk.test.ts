@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paths } from '@/core/routes';
 import { HttpError } from '@/runtime/httpError';
@@ -40,7 +39,6 @@ beforeEach(() => {
   app = createTestApp();
   app.logIn('u1');
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 async function open(answer: unknown = agent()) {

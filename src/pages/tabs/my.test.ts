@@ -1,4 +1,3 @@
-import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp, mountScreen, settle, type TestApp } from '@/testing';
 import My from './my.vue';
@@ -6,7 +5,6 @@ import My from './my.vue';
 beforeEach(() => {
   vi.useFakeTimers();
 });
-enableAutoUnmount(afterEach);
 afterEach(() => vi.useRealTimers());
 
 const HISTORY = [
