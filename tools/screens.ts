@@ -24,3 +24,9 @@ export async function settle(page: Page): Promise<void> {
   );
   await page.waitForTimeout(600);
 }
+
+/** Waits for the page to settle, then saves it as `<name>.png` in `folder`. */
+export async function shootSettled(page: Page, folder: string, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: resolve(folder, `${name}.png`) });
+}

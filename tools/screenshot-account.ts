@@ -3,7 +3,7 @@
 // Run after `npm run build`: node --import tsx tools/screenshot-account.ts [output folder]
 import { resolve } from 'node:path';
 import { openApp, reachMainScreen, startService } from '../e2e/harness.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, shootSettled } from './screens.ts';
 
 const out = outputFolder();
 
@@ -11,10 +11,7 @@ const service = await startService();
 const session = await openApp(service);
 try {
   const { page } = session;
-  const shoot = async (name: string) => {
-    await settle(page);
-    await page.screenshot({ path: resolve(out, `${name}.png`) });
-  };
+  const shoot = (name: string) => shootSettled(page, out, name);
   await reachMainScreen(page);
   await page.locator('[data-test=tab-2]').click();
   await shoot('vip-logged-out');

@@ -1,10 +1,9 @@
 // Screenshots of the video detail screen: a free film, a preview cut off into the pay box, a film
 // for sale only, a series with its episodes popup, the information popup and the comments page.
 // Run after `npm run build`: node --import tsx tools/screenshot-detail.ts [output folder]
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, reachMainScreen, startService } from '../e2e/harness.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, shootSettled } from './screens.ts';
 
 const out = outputFolder();
 const screen = '[data-route="/pages/detail/detail"]';
@@ -19,10 +18,7 @@ async function openFilm(page: Page, id: number): Promise<void> {
   await page.locator(`${screen} [data-test=intro-title]`).waitFor();
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.screenshot({ path: resolve(out, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => shootSettled(page, out, name);
 
 const service = await startService();
 const session = await openApp(service);

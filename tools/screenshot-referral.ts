@@ -1,11 +1,10 @@
 // Screenshots of the referral earnings: the agent's screen while loading and loaded, each panel of its
 // bottom popup, and the overlay a user without agent rights sees, against the reference service.
 // Run after `npm run build`: node --import tsx tools/screenshot-referral.ts [output folder]
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, reachMainScreen, startService } from '../e2e/harness.ts';
 import { SAMPLE_AGENT, SAMPLE_NON_AGENT } from '../server/seed/referral.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, shootSettled } from './screens.ts';
 
 const out = outputFolder();
 const WK = '[data-route="/pages/ortak/wk"]';
@@ -35,10 +34,7 @@ const service = await startService();
 try {
   const agent = await openApp(service);
   const { page } = agent;
-  const shoot = async (name: string) => {
-    await settle(page);
-    await page.screenshot({ path: resolve(out, `${name}.png`) });
-  };
+  const shoot = (name: string) => shootSettled(page, out, name);
   const release = await logInAndOpen(page, SAMPLE_AGENT, true);
   await shoot('wk-loading');
   release();
@@ -56,8 +52,7 @@ try {
   const other = await openApp(service);
   await logInAndOpen(other.page, SAMPLE_NON_AGENT);
   await other.page.locator(`${WK} [data-test=overlay]`).waitFor();
-  await settle(other.page);
-  await other.page.screenshot({ path: resolve(out, 'wk-overlay.png') });
+  await shootSettled(other.page, out, 'wk-overlay');
   await other.close();
 } finally {
   await service.stop();

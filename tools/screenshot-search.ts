@@ -3,7 +3,7 @@
 // Run after `npm run build`: node --import tsx tools/screenshot-search.ts [output folder]
 import { resolve } from 'node:path';
 import { openApp, reachMainScreen, startService } from '../e2e/harness.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, shootSettled } from './screens.ts';
 
 const out = outputFolder();
 const service = await startService();
@@ -12,10 +12,7 @@ try {
   const { page } = session;
   await reachMainScreen(page);
   const screen = page.locator('[data-route="/pages/ortak/search"]');
-  const shot = async (name: string) => {
-    await settle(page);
-    await page.screenshot({ path: resolve(out, `search-${name}.png`) });
-  };
+  const shot = (name: string) => shootSettled(page, out, `search-${name}`);
   // The first page held back a moment shows the loading state.
   let hold = true;
   await page.route('**/api?*op=getlist*', async (route) => {

@@ -1,21 +1,17 @@
 // Screenshots of the book shop at a phone's size, after `npm run build`:
 // node --import tsx tools/screenshot-shop.ts [folder]
-import { join } from 'node:path';
 import { openDatabase } from '../server/db.ts';
 import { shipOrder } from '../server/kitab/orders.ts';
 import { acceptPrivacy, openApp, reachMainScreen, startService } from '../e2e/harness.ts';
 import { client, register, storeLogin } from '../e2e/serviceClient.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, shootSettled } from './screens.ts';
 
 const folder = outputFolder();
 const service = await startService();
 const user = await register(service, await client(service), '13800138789', 'secret7');
 const session = await openApp(service);
 const { page } = session;
-const shot = async (name: string): Promise<void> => {
-  await settle(page);
-  await page.screenshot({ path: join(folder, `shop-${name}.png`) });
-};
+const shot = (name: string) => shootSettled(page, folder, `shop-${name}`);
 
 try {
   await acceptPrivacy(page);

@@ -1,11 +1,11 @@
 // Screenshots of the update notice and the update screen (loading, a newer version, up to date),
 // against the reference service with a newer release added.
 // Run after `npm run build`: node --import tsx tools/screenshot-update.ts [output folder]
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { acceptPrivacy, openApp, startService } from '../e2e/harness.ts';
 import { insertRelease } from '../server/updates/releases.ts';
-import { outputFolder, settle } from './screens.ts';
+import { outputFolder, shootSettled } from './screens.ts';
 
 const out = outputFolder();
 
@@ -25,10 +25,7 @@ db.close();
 const session = await openApp(service);
 try {
   const { page } = session;
-  const shoot = async (name: string) => {
-    await settle(page);
-    await page.screenshot({ path: resolve(out, `${name}.png`) });
-  };
+  const shoot = (name: string) => shootSettled(page, out, name);
   await acceptPrivacy(page);
   await page.getByRole('alertdialog').waitFor();
   await shoot('update-notice');
